@@ -1,0 +1,77 @@
+import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { mkdirSync } from 'node:fs';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  url: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: any;
+  rawBody: string;
+}
+
+export async function resetStandin(request: APIRequestContext) {
+  await request.post('/__standin/reset');
+}
+
+export async function standinLog(request: APIRequestContext, path?: string): Promise<LoggedRequest[]> {
+  const res = await request.get('/__standin/log');
+  const all = (await res.json()) as LoggedRequest[];
+  return path ? all.filter((r) => r.path === path) : all;
+}
+
+export async function override(request: APIRequestContext, o: Record<string, unknown>) {
+  await request.post('/__standin/override', { data: o });
+}
+
+/** Stores a member's login records as the login screen would, before the app starts. */
+export async function loginAs(page: Page, memberId: number, user: Record<string, unknown> = {}) {
+  await page.addInitScript(
+    ([id, extra]) => {
+      if (sessionStorage.getItem('__loginSeeded')) return;
+      sessionStorage.setItem('__loginSeeded', '1');
+      localStorage.setItem(
+        'token',
+        JSON.stringify({
+          token: `fixture-token-${id}`,
+          tokenHead: 'Bearer ',
+          refreshToken: '',
+          userName: '',
+        }),
+      );
+      localStorage.setItem('userInfo', JSON.stringify({ id, type: id === 2 ? 1 : 0, ...extra }));
+    },
+    [memberId, user] as const,
+  );
+}
+
+/** Opens a route the way a deep link does and waits for its page to be drawn. */
+export async function openRoute(page: Page, route: string) {
+  await page.goto(`/#/${route.replace(/^\//, '')}`);
+  await expect(page.locator('#splash')).toHaveCount(0);
+}
+
+/** The page on top of the stack. */
+export function topPage(page: Page) {
+  return page.locator('section.page-host:not(.page-hidden)');
+}
+
+let shotCounter = 0;
+export async function screenshot(page: Page, name: string) {
+  mkdirSync('e2e/screenshots', { recursive: true });
+  shotCounter += 1;
+  await page.screenshot({ path: `e2e/screenshots/${String(shotCounter).padStart(3, '0')}-${name}.png` });
+}
+
+export const test = base.extend<{ fresh: void }>({
+  fresh: [
+    async ({ request }, use) => {
+      await resetStandin(request);
+      await use();
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };

@@ -1,0 +1,14 @@
+/// <reference types="vite/client" />
+declare module '*.vue' {
+  import type { DefineComponent } from 'vue';
+  const component: DefineComponent<object, object, unknown>;
+  export default component;
+}
+interface ImportMetaEnv {
+  readonly VITE_API_ORIGIN?: string;
+  readonly VITE_OSS_ORIGIN?: string;
+  readonly VITE_MAP_AK?: string;
+  readonly VITE_MAP_STYLE?: string;
+  readonly VITE_LIVE_SCHEME?: string;
+  readonly VITE_TEST_HOOKS?: string;
+}

@@ -1,0 +1,72 @@
+// The callback request layer (`$ajax`): callers pass the full address, a JSON flag and an auth flag,
+// and judge the envelope themselves.
+import { request, REQUEST_TIMEOUT, type Fields, type HttpFailure, type HttpReply } from '../platform/http';
+import { hideLoading, showLoading, toast } from '../platform/feedback';
+import { switchTab } from '../platform/navigation';
+import { endSession, endsSession, LOGIN_ROUTE, readTokenRecord } from './session';
+
+export type Success = (reply: HttpReply) => void;
+export type Failure = (err: HttpFailure) => void;
+export type Flag = unknown;
+
+const LATE_HIDE_MS = 5000;
+
+function call(
+  method: 'GET' | 'POST',
+  url: string,
+  data: Fields,
+  isJson: Flag,
+  auth: Flag,
+  success?: Success,
+  failure?: Failure,
+): void {
+  const read = method === 'GET';
+  if (read) showLoading('加载中');
+  const record = readTokenRecord();
+  let tokenPart = '';
+  let headPart = record?.tokenHead ?? '';
+  if (auth) {
+    tokenPart = record?.token ?? '';
+    headPart = record?.tokenHead ?? '';
+    if (!tokenPart) {
+      if (read) hideLoading();
+      switchTab(LOGIN_ROUTE);
+      return;
+    }
+  }
+  request({
+    url,
+    method,
+    data,
+    json: Boolean(isJson),
+    headers: {
+      'Content-Type': isJson ? 'application/json' : 'application/x-www-form-urlencoded',
+      Authorization: `${headPart}${tokenPart}`,
+    },
+    timeout: REQUEST_TIMEOUT,
+  })
+    .then(
+      (reply) => {
+        if (read) hideLoading();
+        if (endsSession(reply.data)) endSession();
+        success?.(reply);
+      },
+      (err: HttpFailure) => {
+        toast('服务器异常', 'error');
+        failure?.(err);
+        if (read) setTimeout(hideLoading, LATE_HIDE_MS);
+      },
+    )
+    .catch((err) => console.log('request callback failed', url, err, 'common/ajax.ts:58'));
+}
+
+export const ajax = {
+  get(url: string, data?: Fields, isJson?: Flag, auth?: Flag, success?: Success, failure?: Failure): void {
+    call('GET', url, data, isJson, auth, success, failure);
+  },
+  post(url: string, data?: Fields, isJson?: Flag, auth?: Flag, success?: Success, failure?: Failure): void {
+    call('POST', url, data, isJson, auth, success, failure);
+  },
+};
+
+export type Ajax = typeof ajax;

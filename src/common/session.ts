@@ -1,0 +1,49 @@
+// Login records as the request layers see them, and the end of a login.
+import { getStoredRecord, removeStorage } from '../platform/storage';
+import { toast } from '../platform/feedback';
+import { reLaunch } from '../platform/navigation';
+
+export interface TokenRecord {
+  token?: string;
+  tokenHead?: string;
+  refreshToken?: string;
+  userName?: string;
+}
+
+/** The stored token record, read anew at every call. */
+export function readTokenRecord(): TokenRecord | null {
+  return getStoredRecord<TokenRecord>('token');
+}
+
+export const LOGIN_ROUTE = '/pages/register/login';
+export const SESSION_END_CODES = [401, 421];
+
+const endListeners: (() => void)[] = [];
+
+/** Lets other parts (the chat socket) learn that the login has ended. */
+export function onSessionEnd(fn: () => void): void {
+  endListeners.push(fn);
+}
+
+/** The backend no longer accepts the login: forget the token (the user record stays) and start over at the login screen. */
+export function endSession(): void {
+  removeStorage('token');
+  for (const fn of endListeners) {
+    try {
+      fn();
+    } catch (err) {
+      console.log('session end listener failed', err, 'common/session.ts:35');
+    }
+  }
+  toast('登录已过期，请重新登录', 'error');
+  reLaunch(LOGIN_ROUTE);
+}
+
+export function envelopeCode(data: unknown): unknown {
+  return data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
+}
+
+export function endsSession(data: unknown): boolean {
+  const code = Number(envelopeCode(data));
+  return SESSION_END_CODES.includes(code);
+}

@@ -1,0 +1,29 @@
+// The global properties every page and component reaches by name.
+import type { App } from 'vue';
+import { store } from './store';
+import { ajax } from './common/ajax';
+import { publicWay } from './common/publicWay';
+import { md5 } from './common/md5';
+import { aliUrl, baseUrl } from './api/baseurl';
+
+export function installGlobals(app: App): void {
+  const g = app.config.globalProperties as Record<string, unknown>;
+  g.$store = store;
+  g.$ajax = ajax;
+  g.$publicWay = publicWay;
+  g.$md5 = md5;
+  g.$baseUrl = baseUrl;
+  g.$aliUrl = aliUrl;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $store: typeof store;
+    $ajax: typeof ajax;
+    $publicWay: typeof publicWay;
+    $md5: typeof md5;
+    $baseUrl: string;
+    $aliUrl: string;
+    $WebSocket?: unknown;
+  }
+}

@@ -1,0 +1,31 @@
+// Finds a route's page from its path; a route whose page is not built yet opens a placeholder.
+import { defineAsyncComponent, type Component } from 'vue';
+import PlaceholderPage from './PlaceholderPage.vue';
+
+const loaders = import.meta.glob(['../pages/**/*.vue', '../components/footerNav/clubTabBar.vue']);
+
+const cache = new Map<string, Component>();
+
+export function hasPage(path: string): boolean {
+  return `../${path}.vue` in loaders;
+}
+
+export function pageComponent(path: string): Component {
+  let c = cache.get(path);
+  if (!c) {
+    const loader = loaders[`../${path}.vue`];
+    c = loader
+      ? defineAsyncComponent({
+          loader: loader as () => Promise<Component>,
+          onError(err, retry, fail, attempts) {
+            // a chunk that failed to arrive gets one more try before the page gives up
+            if (attempts <= 1) retry();
+            else fail();
+            console.log('page failed to load', path, String(err), 'platform/pageRegistry.ts:22');
+          },
+        })
+      : PlaceholderPage;
+    cache.set(path, c);
+  }
+  return c;
+}
