@@ -3,21 +3,46 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type WebSocket } from 'ws';
 import { createStandin, type Standin } from './core';
 import misc from './routes/misc';
+import sso from './routes/sso';
+import chat from './routes/chat';
+import home from './routes/home';
+import products from './routes/products';
+import chart from './routes/chart';
+import detail from './routes/detail';
+import confirmOrder from './routes/confirmOrder';
+import addresses from './routes/addresses';
+import bills from './routes/bills';
+import settlement from './routes/settlement';
+import orders from './routes/orders';
+import chatSocket from './sockets/chat';
+import marketDataSocket from './sockets/marketData';
 
 export type SocketHandler = (ws: WebSocket, req: IncomingMessage, standin: Standin) => void;
 
-/** Socket families by path prefix; areas add theirs here. */
-const socketHandlers: Record<string, SocketHandler> = {};
-
-export function registerSocket(prefix: string, handler: SocketHandler) {
-  socketHandlers[prefix] = handler;
-}
+/** Socket families by path prefix. */
+const socketHandlers: Record<string, SocketHandler> = {
+  '/kf/': chatSocket,
+  '/ws/': marketDataSocket,
+};
 
 export function buildStandin(): Standin {
-  return createStandin([misc]);
+  return createStandin([
+    misc,
+    sso,
+    chat,
+    home,
+    products,
+    chart,
+    detail,
+    confirmOrder,
+    addresses,
+    bills,
+    settlement,
+    orders,
+  ]);
 }
 
-/** Routes WebSocket upgrades for the stand-in's socket paths; leaves others alone. */
+/** Routes WebSocket upgrades for the stand-in's socket paths; leaves others (Vite's own) alone. */
 export function attachSockets(
   server: { on(event: 'upgrade', fn: (req: IncomingMessage, socket: Duplex, head: Buffer) => void): unknown },
   standin: Standin,

@@ -26,7 +26,7 @@ export function onSessionEnd(fn: () => void): void {
 }
 
 /** The backend no longer accepts the login: forget the token (the user record stays) and start over at the login screen. */
-export function endSession(): void {
+export function endSession(notice = '登录已过期，请重新登录'): void {
   removeStorage('token');
   for (const fn of endListeners) {
     try {
@@ -35,7 +35,7 @@ export function endSession(): void {
       console.log('session end listener failed', err, 'common/session.ts:35');
     }
   }
-  toast('登录已过期，请重新登录', 'error');
+  toast(notice, 'error');
   reLaunch(LOGIN_ROUTE);
 }
 

@@ -1,0 +1,89 @@
+// The promise request layer: paths relative to the API base, the stored login always sent.
+import { request, type Fields, type HttpFailure, type HttpReply } from '../platform/http';
+import { hideLoading, showLoading, toast, type ToastIcon } from '../platform/feedback';
+import { url as apiUrl } from '../api/baseurl';
+import { endSession, endsSession, readTokenRecord } from './session';
+
+function loginHeaders() {
+  const record = readTokenRecord();
+  const tokenPart = record?.token ?? '';
+  const headPart = record?.tokenHead ?? '';
+  return { tokenPart, authorization: `${headPart}${tokenPart}` };
+}
+
+/** An answer passes when it carries a success mark of any service, or HTTP 200. */
+export function passes(reply: HttpReply): boolean {
+  const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+  return (
+    Boolean(d.isSucc) ||
+    Boolean(d.flag) ||
+    d.code === 200 ||
+    Number(d.code) === 200 ||
+    reply.statusCode === 200
+  );
+}
+
+function envelopeMsg(reply: HttpReply): string {
+  const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
+  return String(d.msg ?? d.message ?? '');
+}
+
+type Kind = 'read' | 'json' | 'form';
+
+function run(kind: Kind, path: string, data: Fields, headers: Record<string, string>): Promise<HttpReply> {
+  showLoading('加载中');
+  const method = kind === 'read' ? 'GET' : 'POST';
+  return new Promise((resolve, reject) => {
+    request({ url: `${apiUrl}/${path}`, method, data: data ?? {}, json: kind === 'json', headers }).then(
+      (reply) => {
+        let settled = false;
+        if (endsSession(reply.data)) {
+          endSession(envelopeMsg(reply));
+          if (kind === 'form') {
+            reject(reply);
+            settled = true;
+          }
+        }
+        if (passes(reply)) {
+          if (!settled) resolve(reply);
+        } else {
+          toast('服务器异常', 'error');
+          if (!settled) (kind === 'form' ? resolve : reject)(reply);
+        }
+        hideLoading();
+      },
+      (err: HttpFailure) => {
+        hideLoading();
+        const icon: ToastIcon = kind === 'form' ? 'error' : kind === 'json' ? 'success' : 'none';
+        toast('请稍后重试', icon);
+        reject(err);
+      },
+    );
+  });
+}
+
+export function post(
+  path: string,
+  data: Fields = {},
+  isJson: unknown = false,
+  operationSn = '',
+): Promise<HttpReply> {
+  const json = isJson === true || isJson === 1;
+  const { authorization } = loginHeaders();
+  return run(json ? 'json' : 'form', path, data, {
+    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+    operationSn: String(operationSn ?? ''),
+    Authorization: authorization,
+  });
+}
+
+export function get(path: string, data: Fields = {}): Promise<HttpReply> {
+  const { tokenPart, authorization } = loginHeaders();
+  return run('read', path, data, {
+    'Content-Type': 'application/x-www-form-urlencoded',
+    token: tokenPart,
+    Authorization: authorization,
+  });
+}
+
+export default { post, get };
