@@ -47,3 +47,21 @@ export function endsSession(data: unknown): boolean {
   const code = Number(envelopeCode(data));
   return SESSION_END_CODES.includes(code);
 }
+
+const loginListeners: (() => void)[] = [];
+
+/** Lets other parts (the chat socket) learn that a member has just logged in. */
+export function onLogin(fn: () => void): void {
+  loginListeners.push(fn);
+}
+
+/** Called by the login screens once the token record has been stored. */
+export function notifyLogin(): void {
+  for (const fn of loginListeners) {
+    try {
+      fn();
+    } catch (err) {
+      console.log('login listener failed', err, 'common/session.ts:60');
+    }
+  }
+}

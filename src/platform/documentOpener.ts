@@ -1,0 +1,23 @@
+// Opens a document (a PDF contract, a guide) for reading. Only web addresses are opened.
+import { toast } from './feedback';
+
+export function isWebAddress(address: unknown): boolean {
+  try {
+    const u = new URL(String(address ?? ''), location.href);
+    return (u.protocol === 'http:' || u.protocol === 'https:') && /^https?:/i.test(String(address).trim());
+  } catch {
+    return false;
+  }
+}
+
+/** Opens the document at `address`; refuses anything that is not http: or https:. */
+export function openDocument(address: string): boolean {
+  if (!isWebAddress(address)) {
+    console.log('document refused: not a web address', 'platform/documentOpener.ts:16');
+    toast('文件地址无效', 'none');
+    return false;
+  }
+  const opened = window.open(address, '_blank', 'noopener');
+  if (!opened) location.assign(address);
+  return true;
+}
