@@ -1,7 +1,7 @@
 // Draws the app's simple picture assets (tab icons, the missing-page picture, avatars) as PNG files.
 // Run with: npx tsx scripts/make-icons.ts
 import { deflateSync } from 'node:zlib';
-import { writeFileSync, mkdirSync } from 'node:fs';
+import { writeFileSync, mkdirSync, existsSync } from 'node:fs';
 
 type Rgb = [number, number, number];
 type Shape = (x: number, y: number) => boolean;
@@ -147,3 +147,32 @@ writeFileSync(`${dir}/404.png`, png(240, missing, [0xbb, 0xbb, 0xbb]));
 writeFileSync(`${dir}/avatar-buyer.png`, png(96, person, [255, 255, 255], [0x7a, 0xb8, 0xe8]));
 writeFileSync(`${dir}/avatar-merchant.png`, png(96, person, [255, 255, 255], orange));
 writeFileSync(`${dir}/avatar-default.png`, png(96, person, [255, 255, 255], grey));
+
+// empty-state pictures and bank badges; pictures that already exist are kept
+const box = union(
+  minus(rect(0.2, 0.3, 0.8, 0.8), rect(0.25, 0.35, 0.75, 0.75)),
+  segment(0.2, 0.3, 0.35, 0.18, 0.05),
+  segment(0.8, 0.3, 0.65, 0.18, 0.05),
+  segment(0.35, 0.18, 0.65, 0.18, 0.05),
+);
+const pin = union(minus(circle(0.5, 0.4, 0.22), circle(0.5, 0.4, 0.09)), (x, y) => y >= 0.5 && y <= 0.85 && Math.abs(x - 0.5) <= (0.85 - y) * 0.6);
+const sheet = union(
+  minus(rect(0.25, 0.15, 0.75, 0.85), rect(0.3, 0.2, 0.7, 0.8)),
+  segment(0.36, 0.35, 0.64, 0.35, 0.04),
+  segment(0.36, 0.5, 0.64, 0.5, 0.04),
+  segment(0.36, 0.65, 0.55, 0.65, 0.04),
+);
+const bank = union(roof, rect(0.2, 0.52, 0.8, 0.58), rect(0.26, 0.6, 0.34, 0.8), rect(0.46, 0.6, 0.54, 0.8), rect(0.66, 0.6, 0.74, 0.8), rect(0.18, 0.82, 0.82, 0.88));
+const extra: [string, Shape, Rgb, Rgb | undefined, number][] = [
+  ['noaddress', pin, [0xcc, 0xcc, 0xcc], undefined, 240],
+  ['nobill', sheet, [0xcc, 0xcc, 0xcc], undefined, 240],
+  ['nodata', box, [0xcc, 0xcc, 0xcc], undefined, 240],
+  ['noorder', sheet, [0xcc, 0xcc, 0xcc], undefined, 240],
+  ['icon_ICBC', bank, [255, 255, 255], [0xc7, 0x16, 0x2e], 96],
+  ['abc_bank', bank, [255, 255, 255], [0x00, 0x8c, 0x72], 96],
+  ['CCI_bank', bank, [255, 255, 255], [0x1a, 0x4f, 0xa0], 96],
+];
+for (const [name, shape, color, bg, size] of extra) {
+  const file = `${dir}/${name}.png`;
+  if (!existsSync(file)) writeFileSync(file, png(size, shape, color, bg));
+}

@@ -98,6 +98,33 @@ describe('promise request layer', () => {
     expect(reLaunch).toHaveBeenCalledWith('/pages/register/login');
   });
 
+  it('a request unanswered for 60,000 ms rejects with "请稍后重试"', async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      'fetch',
+      (_url: string, init: RequestInit) =>
+        new Promise((_res, rej) => init.signal?.addEventListener('abort', () => rej(new Error('aborted')))),
+    );
+    const result = outcome(get('a'));
+    await vi.advanceTimersByTimeAsync(59999);
+    expect(toast).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await result).toBe('rejected');
+    expect(toast).toHaveBeenCalledWith('请稍后重试', 'none');
+    vi.useRealTimers();
+  });
+
+  it.each([
+    ['msg', { code: 421, msg: 'A', message: 'B' }, 'A'],
+    ['message of the sso services', { code: 401, message: 'B' }, 'B'],
+    ['nothing', { code: 401 }, '登录已过期，请重新登录'],
+    ['an empty msg', { code: 401, msg: '', message: '' }, '登录已过期，请重新登录'],
+  ])('the session-end toast shows %s', async (_n, body, text) => {
+    answer(200, body);
+    await get('a');
+    expect(toast).toHaveBeenCalledWith(text, 'error');
+  });
+
   it.each([
     ['read', () => get('a'), 'none'],
     ['JSON post', () => post('a', {}, 1), 'success'],

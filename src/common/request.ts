@@ -23,9 +23,11 @@ export function passes(reply: HttpReply): boolean {
   );
 }
 
-function envelopeMsg(reply: HttpReply): string {
+/** The sso services answer in `message`, the others in `msg`; undefined when neither says anything. */
+function envelopeMsg(reply: HttpReply): string | undefined {
   const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-  return String(d.msg ?? d.message ?? '');
+  const text = d.msg || d.message;
+  return text ? String(text) : undefined;
 }
 
 type Kind = 'read' | 'json' | 'form';

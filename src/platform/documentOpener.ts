@@ -17,7 +17,9 @@ export function openDocument(address: string): boolean {
     toast('文件地址无效', 'none');
     return false;
   }
-  const opened = window.open(address, '_blank', 'noopener');
-  if (!opened) location.assign(address);
+  // "noopener" would make window.open answer null even when it opened; cut the link by hand instead
+  const opened = window.open(address, '_blank');
+  if (opened) opened.opener = null;
+  else location.assign(address);
   return true;
 }
