@@ -20,12 +20,12 @@ test('start-up shows the home tab with the five tabs in order, the first selecte
 
 test('refused navigations leave the stack as it was; relaunch clears it', async ({ page }) => {
   await openRoute(page, '');
-  await nav(page, 'navigateTo', '/pages/order/myOrder');
+  await nav(page, 'navigateTo', '/pages/live/LiveIndex');
   expect(await nav(page, 'navigateTo', '/pages/register/login')).toBe(false);
   expect(await nav(page, 'navigateTo', '/pages/quotes/quotes')).toBe(false);
   expect(await nav(page, 'switchTab', '/pages/register/register')).toBe(false);
   expect(await nav(page, 'navigateTo', '/pages/no/such')).toBe(false);
-  expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/order/myOrder']);
+  expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/live/LiveIndex']);
   await nav(page, 'reLaunch', '/pages/search/search');
   expect(await stackPaths(page)).toEqual(['pages/search/search']);
   await expect(page.locator('.tab-bar')).toHaveCount(0);
@@ -45,19 +45,19 @@ test('back 2 from a stack of 3 reports leaving and unload before the revealed pa
         e.hooks[name].push(() => log.push(`${e.path}:${name}`));
     };
     trace(o.navigation.navState.stack[0]);
-    o.navigation.navigateTo('/pages/order/myOrder');
+    o.navigation.navigateTo('/pages/live/LiveIndex');
     trace(o.navigation.navState.stack[1]);
-    o.navigation.navigateTo('/pages/order/orderDetail?orderSn=1');
+    o.navigation.navigateTo('/pages/live/MyLive?orderSn=1');
     trace(o.navigation.navState.stack[2]);
     log.length = 0;
     o.navigation.navigateBack(2);
   });
   const log = await page.evaluate(() => (window as any).__ostrella.lifecycleLog);
   expect(log).toEqual([
-    'pages/order/orderDetail:backPress',
-    'pages/order/orderDetail:unload',
-    'pages/order/myOrder:backPress',
-    'pages/order/myOrder:unload',
+    'pages/live/MyLive:backPress',
+    'pages/live/MyLive:unload',
+    'pages/live/LiveIndex:backPress',
+    'pages/live/LiveIndex:unload',
     'pages/index/index:show',
   ]);
   await expect(page).toHaveURL(/#\/pages\/index\/index$/);
@@ -66,14 +66,14 @@ test('back 2 from a stack of 3 reports leaving and unload before the revealed pa
 
 test('browser back goes back one page; a reload reopens the top route with its query', async ({ page }) => {
   await openRoute(page, '');
-  await nav(page, 'navigateTo', '/pages/order/myOrder?status=30,31');
-  await nav(page, 'navigateTo', '/pages/order/orderDetail?orderSn=A1');
-  await expect(page).toHaveURL(/#\/pages\/order\/orderDetail\?orderSn=A1$/);
+  await nav(page, 'navigateTo', '/pages/live/LiveIndex?status=30,31');
+  await nav(page, 'navigateTo', '/pages/live/MyLive?orderSn=A1');
+  await expect(page).toHaveURL(/#\/pages\/live\/MyLive\?orderSn=A1$/);
   await page.goBack();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/myOrder');
-  expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/order/myOrder']);
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/live/LiveIndex');
+  expect(await stackPaths(page)).toEqual(['pages/index/index', 'pages/live/LiveIndex']);
   await page.reload();
-  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/order/myOrder');
+  await expect(topPage(page)).toHaveAttribute('data-route', 'pages/live/LiveIndex');
   const query = await page.evaluate(() => (window as any).__ostrella.navigation.navState.stack[0].query);
   expect(query).toEqual({ status: '30,31' });
 });
@@ -103,6 +103,7 @@ test('pull-down refresh starts only on the order list; pages without the native 
   await openRoute(page, 'pages/register/register');
   await expect(topPage(page).locator('.native-bar')).toHaveText('注册');
   expect(await pullOn()).toBe(false);
+  await loginAs(page, 1);
   await openRoute(page, 'pages/order/myOrder');
   await expect(topPage(page).locator('.native-bar')).toHaveText('我的订单');
   expect(await pullOn()).toBe(true);
@@ -162,7 +163,7 @@ test.describe('callback request layer', () => {
     page,
     request,
   }) => {
-    await openRoute(page, 'pages/order/myOrder');
+    await openRoute(page, 'pages/live/MyLive');
     const out: any = await call(page, 'get', 'mall-portal/test/needsLogin', { a: 1 }, 1, 1);
     expect(out).toEqual({ success: null, failure: null });
     await expect(topPage(page)).toHaveAttribute('data-route', 'pages/register/login');

@@ -5,6 +5,7 @@ import { ajax } from './common/ajax';
 import { publicWay } from './common/publicWay';
 import { md5 } from './common/md5';
 import { aliUrl, baseUrl } from './api/baseurl';
+import { getChatSocket, type WebSocketClass } from './common/WebSocketClass';
 
 export function installGlobals(app: App): void {
   const g = app.config.globalProperties as Record<string, unknown>;
@@ -14,6 +15,8 @@ export function installGlobals(app: App): void {
   g.$md5 = md5;
   g.$baseUrl = baseUrl;
   g.$aliUrl = aliUrl;
+  // the chat client is replaced at every login, so the property always reads the current one
+  Object.defineProperty(g, '$WebSocket', { get: getChatSocket, enumerable: true, configurable: true });
 }
 
 declare module 'vue' {
@@ -24,6 +27,6 @@ declare module 'vue' {
     $md5: typeof md5;
     $baseUrl: string;
     $aliUrl: string;
-    $WebSocket?: unknown;
+    $WebSocket: WebSocketClass | null;
   }
 }

@@ -7,9 +7,11 @@ import { installGlobals } from './globals';
 import { appConfig } from './pages';
 import { startNavigation } from './platform/navigation';
 import { installTestHooks } from './platform/testHooks';
+import { startChatSocket } from './common/initialchat';
 
 const app = createApp(App);
 installGlobals(app);
+startChatSocket();
 startNavigation(appConfig.entryPage);
 app.mount('#app');
 if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks(app);

@@ -65,3 +65,21 @@ export function notifyLogin(): void {
     }
   }
 }
+
+const logoutListeners: (() => void)[] = [];
+
+/** Lets other parts (the chat socket) learn that the member has logged out. */
+export function onLogout(fn: () => void): void {
+  logoutListeners.push(fn);
+}
+
+/** Called by the logout controls once the token record has been removed. */
+export function notifyLogout(): void {
+  for (const fn of logoutListeners) {
+    try {
+      fn();
+    } catch (err) {
+      console.log('logout listener failed', err, 'common/session.ts:82');
+    }
+  }
+}

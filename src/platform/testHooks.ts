@@ -4,8 +4,23 @@ import * as navigation from './navigation';
 import * as storage from './storage';
 import * as feedback from './feedback';
 import { ajax } from '../common/ajax';
+import * as session from '../common/session';
+import { getChatSocket } from '../common/WebSocketClass';
+import { store } from '../store';
+import { safeRichText } from '../components/richText/richText';
 
 export function installTestHooks(app: App): void {
   const lifecycleLog: string[] = [];
-  (window as any).__ostrella = { app, navigation, storage, feedback, ajax, lifecycleLog };
+  (window as any).__ostrella = {
+    app,
+    navigation,
+    storage,
+    feedback,
+    ajax,
+    lifecycleLog,
+    session,
+    store,
+    chatSocket: getChatSocket,
+    richText: safeRichText,
+  };
 }

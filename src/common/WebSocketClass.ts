@@ -1,0 +1,331 @@
+// The app's one connection to the chat socket. It announces itself, keeps the line alive with a
+// ping, comes back after any close it did not ask for, and hands every incoming frame to the one
+// listener that the open chat screen installed.
+import { wsscheme, wsurl, wsduankou } from '../api/baseurl';
+import { toast } from '../platform/feedback';
+import { readTokenRecord } from './session';
+import { MessageInfoType } from './chatutil';
+import { connection } from './initialchat';
+
+export { MessageInfoType };
+export const { MSG_PING, MSG_READY, MSG_MESSAGE } = MessageInfoType;
+
+export const HEARTBEAT_MS = 50000;
+export const RECONNECT_MS = 2000;
+/** a connection that has not opened by then is given up and tried again */
+export const CONNECT_TIMEOUT_MS = 60000;
+
+const READY_FRAME = JSON.stringify({ code: Number(MSG_READY) });
+const PING_FRAME = JSON.stringify({ code: Number(MSG_PING) });
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export interface SendOptions {
+  data: string;
+  success?: () => void;
+  fail?: (err?: unknown) => void;
+}
+
+export type FrameListener = (event: { data: unknown }) => void;
+
+/** The client that owns the app's chat connection now. */
+let current: WebSocketClass | null = null;
+
+export function getChatSocket(): WebSocketClass | null {
+  return current;
+}
+
+/** Ends the chat connection for good (logout, end of the login); no reconnect follows. */
+export function closeChatSocket(): void {
+  const client = current;
+  current = null;
+  client?.closeSocket();
+}
+
+function takeOver(client: WebSocketClass): void {
+  if (current && current !== client) current.closeSocket();
+  current = client;
+}
+
+export class WebSocketClass {
+  url: string;
+  token: string;
+  sendinterval: Timer | '' = '';
+  is_open_socket = false;
+  timeout = HEARTBEAT_MS;
+  heartbeatInterval: ReturnType<typeof setInterval> | null = null;
+  reconnectTimeOut: Timer | null = null;
+  socketTask: WebSocket | null = null;
+  msgObj?: { code: unknown; mess: unknown };
+  msg?: { mineId: unknown; toId: unknown; content: unknown };
+  msgList: unknown[] = [];
+  serviceMsg?: unknown;
+
+  /** set only by closeSocket: the one close that must not bring the connection back */
+  private closedOnPurpose = false;
+  private listener: FrameListener | null = null;
+  private connectionListener: FrameListener | null = null;
+  private connectTimer: Timer | null = null;
+  private openWaiters: { resolve: (v: true) => void; reject: (v: false) => void }[] = [];
+
+  constructor(url: string, token: string) {
+    this.url = url;
+    this.token = token;
+    this.clearTimers();
+    // one chat connection per app: a new client takes over from the old one
+    takeOver(this);
+    try {
+      this.connectSocketInit();
+    } catch (err) {
+      console.log('chat socket could not connect', String(err), 'common/WebSocketClass.ts:80');
+      this.is_open_socket = false;
+      this.reconnect();
+    }
+  }
+
+  /** `wsscheme` + host and path + "?token=" + the token as stored */
+  get address(): string {
+    return `${wsscheme}${this.url}?token=${this.token}`;
+  }
+
+  connectSocketInit(): void {
+    this.dropConnection();
+    this.closedOnPurpose = false;
+    this.connectionListener = null;
+    const ws = new WebSocket(this.address);
+    this.socketTask = ws;
+    this.connectTimer = setTimeout(() => {
+      if (ws === this.socketTask && ws.readyState === WebSocket.CONNECTING) ws.close();
+    }, CONNECT_TIMEOUT_MS);
+    ws.onopen = () => {
+      if (ws !== this.socketTask) return;
+      this.clearConnectTimer();
+      if (this.reconnectTimeOut) clearTimeout(this.reconnectTimeOut);
+      this.reconnectTimeOut = null;
+      this.stopHeartbeat();
+      this.is_open_socket = true;
+      this.settleWaiters(true);
+      this.ready();
+    };
+    ws.onerror = () => {
+      if (ws !== this.socketTask) return;
+      this.is_open_socket = false;
+      this.settleWaiters(false);
+    };
+    ws.onclose = () => {
+      if (ws !== this.socketTask) return;
+      this.clearConnectTimer();
+      this.socketTask = null;
+      // the connection is gone whatever the server meant by closing it; only our own close stays closed
+      if (!this.closedOnPurpose) this.is_open_socket = false;
+      this.reconnect();
+    };
+    ws.onmessage = (event) => {
+      if (ws !== this.socketTask) return;
+      this.connectionListener?.(event);
+      this.listener?.(event);
+    };
+  }
+
+  /** Sends a record as one text frame; tells the member and tries to reconnect when it cannot. */
+  send(record: unknown): boolean {
+    let sent = false;
+    this.sendSocketMessage({
+      data: JSON.stringify(record),
+      success: () => {
+        sent = true;
+      },
+      fail: () => {
+        toast('发送失败', 'none');
+        this.reconnect();
+      },
+    });
+    return sent;
+  }
+
+  acceptSocketMessages(callback: FrameListener): void {
+    this.connectionListener = callback;
+  }
+
+  ready(): void {
+    this.sendSocketMessage({
+      data: READY_FRAME,
+      success: () => this.start(),
+      fail: () => console.log('发送就绪失败', 'common/WebSocketClass.ts:154'),
+    });
+  }
+
+  start(): void {
+    this.heartbeatIntervalss();
+  }
+
+  heartbeatIntervalss(): void {
+    this.stopHeartbeat();
+    this.heartbeatInterval = setInterval(() => {
+      this.sendSocketMessage({ data: PING_FRAME, fail: () => this.reconnect() });
+    }, this.timeout);
+  }
+
+  /** Closes the connection without any reconnect. */
+  closeSocket(): void {
+    this.is_open_socket = true;
+    this.closedOnPurpose = true;
+    this.clearTimers();
+    this.cleartime();
+    this.dropConnection();
+  }
+
+  reconnect(): void {
+    this.stopHeartbeat();
+    if (this.is_open_socket) return;
+    if (this.reconnectTimeOut) clearTimeout(this.reconnectTimeOut);
+    this.reconnectTimeOut = setTimeout(() => {
+      this.reconnectTimeOut = null;
+      // a login that has ended or changed meanwhile must not be reconnected with the old token
+      if (readTokenRecord()?.token !== this.token || current !== this) return;
+      try {
+        this.connectSocketInit();
+      } catch (err) {
+        console.log('chat socket could not connect', String(err), 'common/WebSocketClass.ts:189');
+        this.is_open_socket = false;
+        this.reconnect();
+      }
+    }, RECONNECT_MS);
+  }
+
+  newwebsocket(): WebSocketClass | null {
+    const record = readTokenRecord();
+    if (!record?.token) return null;
+    return new WebSocketClass(wsurl + wsduankou, record.token);
+  }
+
+  connectSocket(): WebSocket | null {
+    try {
+      const ws = new WebSocket(this.address);
+      console.log('websocket创建成功-----', 'common/WebSocketClass.ts:205');
+      return ws;
+    } catch {
+      return null;
+    }
+  }
+
+  setMsgObj(code: unknown, mess: unknown): void {
+    this.msgObj = { code, mess };
+  }
+  getMsgObj() {
+    return this.msgObj ?? '';
+  }
+  setMsg(mineId: unknown, toId: unknown, content: unknown): void {
+    this.msg = { mineId, toId, content };
+  }
+  getMsg() {
+    return this.msg;
+  }
+  setMsgList(item: unknown): void {
+    this.msgList.push(item);
+  }
+  getMsgList() {
+    return this.msgList;
+  }
+  setServiceMsg(value: unknown): void {
+    this.serviceMsg = value;
+  }
+  getServiceMsg() {
+    return this.serviceMsg;
+  }
+
+  isSocketOpen(): Promise<true> {
+    return new Promise((resolve, reject) => this.openWaiters.push({ resolve, reject }));
+  }
+
+  sendSocketMessage(options: SendOptions): void {
+    const ws = this.socketTask;
+    if (!ws || ws.readyState !== WebSocket.OPEN) {
+      options.fail?.(new Error('chat socket not open'));
+      return;
+    }
+    try {
+      ws.send(options.data);
+    } catch (err) {
+      options.fail?.(err);
+      return;
+    }
+    options.success?.();
+  }
+
+  /** The one handler of every incoming frame, across reconnects; a later call replaces it. */
+  acceptSocketMessage(callback: FrameListener): void {
+    this.listener = callback;
+  }
+
+  /** The listener now installed, so a replacement client for the same login can keep it. */
+  get frameListener(): FrameListener | null {
+    return this.listener;
+  }
+
+  heartbeat(): void {
+    console.log('心跳检测', 'common/WebSocketClass.ts:267');
+    this.hearbeatchecks();
+  }
+
+  hearbeatchecks(): void {
+    this.cleartime();
+    this.sendinterval = setInterval(() => {
+      this.sendSocketMessage({
+        data: PING_FRAME,
+        success: () => console.log('发送成功', 'common/WebSocketClass.ts:276'),
+        fail: () => {
+          console.log('发送失败', 'common/WebSocketClass.ts:278');
+          connection();
+        },
+      });
+    }, HEARTBEAT_MS);
+  }
+
+  cleartime(): void {
+    if (this.sendinterval) clearInterval(this.sendinterval);
+    this.sendinterval = '';
+  }
+
+  private stopHeartbeat(): void {
+    if (this.heartbeatInterval) clearInterval(this.heartbeatInterval);
+    this.heartbeatInterval = null;
+  }
+
+  private clearConnectTimer(): void {
+    if (this.connectTimer) clearTimeout(this.connectTimer);
+    this.connectTimer = null;
+  }
+
+  private clearTimers(): void {
+    this.stopHeartbeat();
+    if (this.reconnectTimeOut) clearTimeout(this.reconnectTimeOut);
+    this.reconnectTimeOut = null;
+    this.clearConnectTimer();
+  }
+
+  private settleWaiters(opened: boolean): void {
+    const waiters = this.openWaiters;
+    this.openWaiters = [];
+    for (const w of waiters) {
+      if (opened) w.resolve(true);
+      else w.reject(false);
+    }
+  }
+
+  /** Lets go of the current connection so that its late events change nothing. */
+  private dropConnection(): void {
+    const ws = this.socketTask;
+    this.socketTask = null;
+    this.clearConnectTimer();
+    if (!ws) return;
+    ws.onopen = ws.onerror = ws.onclose = ws.onmessage = null;
+    try {
+      ws.close();
+    } catch {
+      /* already closing */
+    }
+  }
+}
+
+export default WebSocketClass;

@@ -1,0 +1,9 @@
+// A small in-memory record of chat-list figures (unread totals) that chat screens may read.
+// The store writes into it after its own counting; nothing depends on what is kept here.
+import { reactive } from 'vue';
+
+export const chatListState = reactive<Record<string, unknown>>({});
+
+export function setStoreChatList(key: string, value: unknown): void {
+  chatListState[String(key)] = value;
+}

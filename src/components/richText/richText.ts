@@ -1,0 +1,46 @@
+// Server HTML as the app shows it: fitted to the phone screen, then stripped of anything that
+// could run (scripts, event-handler attributes, script addresses).
+import DOMPurify from 'dompurify';
+import { formatRichText } from '../../common/publicWay';
+
+// the fitted image style is written in rpx, which inline styles only understand as the app's width share
+const RPX = /(-?\d*\.?\d+)rpx\b/g;
+
+function rpxInStyles(html: string): string {
+  return html.replace(/style="([^"]*)"/g, (whole, value: string) =>
+    value.includes('rpx')
+      ? `style="${value.replace(RPX, (_r, n: string) => `calc(var(--rpx) * ${n})`)}"`
+      : whole,
+  );
+}
+
+export function escapeHtml(text: string): string {
+  return text.replace(
+    /[&<>"']/g,
+    (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!,
+  );
+}
+
+let sanitizerWorks: boolean | null = null;
+
+/** Some web views' DOM lets the sanitiser pass markup through untouched; then nothing is shown as HTML. */
+function sanitizerIsSound(): boolean {
+  if (sanitizerWorks === null) {
+    try {
+      const probe = String(DOMPurify.sanitize('<p>t</p><img src="x" onerror="x()"><script>x()</script>'));
+      sanitizerWorks = DOMPurify.isSupported && probe.includes('<p>t</p>') && !/onerror|<script/i.test(probe);
+    } catch {
+      sanitizerWorks = false;
+    }
+  }
+  return sanitizerWorks;
+}
+
+export function safeRichText(html: unknown): string {
+  const text = typeof html === 'string' ? html : html == null ? '' : String(html);
+  if (!text) return '';
+  const fitted = formatRichText(text);
+  if (!sanitizerIsSound()) return escapeHtml(fitted);
+  const clean = DOMPurify.sanitize(fitted, { USE_PROFILES: { html: true } });
+  return rpxInStyles(String(clean));
+}

@@ -1,0 +1,218 @@
+// The store's named mutations. Chat rooms mark the open room; incoming chat frames are counted
+// into the conversation lists of whichever side (buyer or seller) this phone is on.
+import { getStorage, getStoredRecord, setStorage } from '../platform/storage';
+import { getcustomermessagelist } from '../common/chatApi';
+import { setStoreChatList } from '../common/chatStore';
+
+/** A row of the chat backend's conversation list; rows made here carry only some of the fields. */
+export interface ConversationRow {
+  id?: string | number;
+  sellerName?: string;
+  sellerAvatar?: string;
+  buyerName?: string;
+  buyerAvatar?: string;
+  avatar?: string;
+  merchantId?: string | number;
+  chatType?: string | number;
+  remarks?: string;
+  updateDate?: string | number;
+  unreadCount?: number;
+  show?: boolean;
+  [key: string]: unknown;
+}
+
+/** The message part of a chat frame. */
+export interface ChatMessage {
+  id?: string | number;
+  fromid?: string | number;
+  type?: string | number;
+  avatar?: string;
+  username?: string;
+  content?: string;
+  timestamp?: number;
+  [key: string]: unknown;
+}
+
+export interface StoreState {
+  cityId: string | number;
+  currentid: string | number;
+  alllist: unknown[];
+  separatelist: ConversationRow[];
+  morelist: ConversationRow[];
+  allSpeakUnread: number;
+  sellerlist: ConversationRow[];
+  sellermore: ConversationRow[];
+  unreadCounts?: number;
+  confirmData?: unknown;
+  user?: { id?: string | number; [key: string]: unknown };
+  [key: string]: unknown;
+}
+
+export function initialState(): StoreState {
+  return {
+    cityId: '',
+    currentid: '',
+    alllist: [],
+    separatelist: [],
+    morelist: [],
+    allSpeakUnread: 0,
+    sellerlist: [],
+    sellermore: [],
+  };
+}
+
+export type Commit = (name: string, payload?: unknown) => unknown;
+export type Mutation = (state: StoreState, payload: unknown, commit: Commit) => unknown;
+
+const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+
+const asMessage = (payload: unknown): ChatMessage =>
+  payload && typeof payload === 'object' ? (payload as ChatMessage) : {};
+
+const count = (value: unknown) => {
+  const n = Number(value);
+  return Number.isFinite(n) ? n : 0;
+};
+
+interface BuyersRecord {
+  singleSpeakList?: { records?: ConversationRow[] };
+  [key: string]: unknown;
+}
+
+/** The stored buyer list record, when it holds one-to-one rows to match messages against. */
+function storedBuyersList(): { record: BuyersRecord; rows: ConversationRow[] } | null {
+  const record = getStoredRecord<BuyersRecord>('BuyersList');
+  const single = record?.singleSpeakList;
+  if (!record || !single || typeof single !== 'object') return null;
+  return { record, rows: Array.isArray(single.records) ? single.records : [] };
+}
+
+function frameOf(event: unknown): { code?: unknown; message?: ChatMessage } | null {
+  const text = event && typeof event === 'object' ? (event as { data?: unknown }).data : undefined;
+  if (typeof text !== 'string') return null;
+  try {
+    const frame = JSON.parse(text);
+    return frame && typeof frame === 'object' ? frame : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Buyer side: a message for a conversation row, counted or not. */
+function recordBuyerMessage(state: StoreState, msg: ChatMessage, counted: boolean): void {
+  if (msg.type !== '0') return;
+  const stored = storedBuyersList();
+  if (!stored) return;
+  const n = stored.rows.findIndex((row) => sameId(row?.id, msg.id));
+  const list = Array.isArray(state.separatelist) ? state.separatelist : [];
+  // the stored list and the in-memory one normally match row for row; after a relaunch the
+  // in-memory one may still be empty, and then the message starts a row of its own
+  const row = n >= 0 ? list[n] : undefined;
+  if (row) {
+    if (counted) row.unreadCount = count(row.unreadCount) + 1;
+    row.updateDate = msg.timestamp;
+    row.remarks = msg.content;
+  } else {
+    const fresh: ConversationRow = {
+      sellerAvatar: msg.avatar,
+      sellerName: msg.username,
+      chatType: '0',
+      id: msg.id,
+      remarks: msg.content,
+      unreadCount: counted ? 1 : 0,
+      updateDate: msg.timestamp,
+    };
+    if (counted) fresh.show = false;
+    list.unshift(fresh);
+  }
+  state.separatelist = list;
+  if (counted) {
+    state.allSpeakUnread = count(state.allSpeakUnread) + 1;
+    setStoreChatList('allSpeakUnread', state.allSpeakUnread);
+  }
+  stored.record.singleSpeakList = { ...stored.record.singleSpeakList, records: list };
+  setStorage('BuyersList', stored.record);
+}
+
+export const mutations: Record<string, Mutation> = {
+  setConfirmOrder(state, payload) {
+    state.confirmData = payload;
+  },
+
+  currentRoomid(state, payload) {
+    state.currentid = payload as StoreState['currentid'];
+  },
+
+  deleteRoomid(state) {
+    state.currentid = '';
+  },
+
+  solveMessage(state, payload, commit) {
+    const frame = frameOf(payload);
+    if (!frame || Number(frame.code) !== 2) return;
+    const msg = asMessage(frame.message);
+    const side = String(getStorage('merchants-type'));
+    const elsewhere = !sameId(msg.id, state.currentid);
+    if (side === '2') commit(elsewhere ? 'solveUnread' : 'solveUnreads', msg);
+    else if (side === '1' && elsewhere) commit('solveUnreadSeller', msg);
+  },
+
+  solveUnreadSeller(state, payload) {
+    const msg = asMessage(payload);
+    if (String(msg.type) !== '0') return;
+    const storedRows = getStorage('sellerlist');
+    const rows: ConversationRow[] = Array.isArray(storedRows) ? storedRows : [];
+    const storedCount = getStorage('unreadCounts');
+    let total = count(storedCount === '' ? state.unreadCounts : storedCount);
+    const row = rows.find((r) => sameId(r?.id, msg.id));
+    if (row) {
+      row.unreadCount = count(row.unreadCount) + 1;
+      row.remarks = msg.content;
+    } else {
+      const phuse = getStoredRecord<{ merchantId?: string | number }>('phuse');
+      rows.unshift({
+        avatar: msg.avatar,
+        buyerAvatar: msg.avatar,
+        buyerName: msg.username,
+        merchantId: phuse?.merchantId ?? '',
+        chatType: '0',
+        id: msg.id,
+        show: false,
+        remarks: msg.content,
+        unreadCount: 1,
+        updateDate: msg.timestamp,
+      });
+    }
+    total += 1;
+    state.sellerlist = rows;
+    state.unreadCounts = total;
+    setStorage('sellerlist', rows);
+    setStorage('unreadCounts', total);
+  },
+
+  getBuyersList(state) {
+    return getcustomermessagelist({ pageNum: 1, pageSize: 500, readStatus: 2, role: 0 }).then(
+      (reply) => {
+        const data = reply?.data && typeof reply.data === 'object' ? reply.data.data : undefined;
+        if (!data || typeof data !== 'object') return;
+        setStorage('BuyersList', data);
+        state.allSpeakUnread = count(data.singleSpeakUnread) + count(data.groupSpeakUnread);
+        setStoreChatList('allSpeakUnread', state.allSpeakUnread);
+        const group = data.groupSpeakList?.records;
+        const single = data.singleSpeakList?.records;
+        state.morelist = Array.isArray(group) ? group : [];
+        state.separatelist = Array.isArray(single) ? single : [];
+      },
+      // the request layer has already told the member; the lists simply stay as they were
+      () => undefined,
+    );
+  },
+
+  solveUnread(state, payload) {
+    recordBuyerMessage(state, asMessage(payload), true);
+  },
+
+  solveUnreads(state, payload) {
+    recordBuyerMessage(state, asMessage(payload), false);
+  },
+};
