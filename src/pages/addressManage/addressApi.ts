@@ -1,0 +1,46 @@
+// Backend calls of the delivery addresses.
+import { ajax } from '../../common/ajax';
+import { baseUrl } from '../../api/baseurl';
+import type { HttpReply } from '../../platform/http';
+
+type Done = (reply: HttpReply) => void;
+
+export function replyCode(reply: HttpReply | undefined): number {
+  const data = reply?.data;
+  return data && typeof data === 'object' ? Number((data as { code?: unknown }).code) : NaN;
+}
+
+export function replyMsg(reply: HttpReply | undefined): string {
+  const data = reply?.data;
+  if (!data || typeof data !== 'object') return '';
+  const d = data as { msg?: unknown; message?: unknown };
+  return String(d.msg ?? d.message ?? '');
+}
+
+export function getAddressList(done: Done): void {
+  ajax.get(`${baseUrl}mall-portal/member/address/list`, {}, 0, 1, done);
+}
+
+export function deleteAddress(id: unknown, done: Done): void {
+  ajax.post(
+    `${baseUrl}mall-portal/member/address/delete/${encodeURIComponent(String(id))}`,
+    { ids: id },
+    0,
+    1,
+    done,
+  );
+}
+
+export function addAddress(body: Record<string, unknown>, done: Done): void {
+  ajax.post(`${baseUrl}mall-portal/member/address/add`, { ...body }, 1, 1, done);
+}
+
+export function updateAddress(id: unknown, body: Record<string, unknown>, done: Done): void {
+  ajax.post(
+    `${baseUrl}mall-portal/member/address/update/${encodeURIComponent(String(id))}`,
+    { ...body },
+    1,
+    1,
+    done,
+  );
+}
