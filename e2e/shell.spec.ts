@@ -98,12 +98,13 @@ test('pull-down refresh starts only on the order list; pages without the native 
     });
     return page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.at(-1).refreshing);
   };
+  // the order list asks for a login; hash-only moves below keep the same document, so log in first
+  await loginAs(page, 1);
   await openRoute(page, 'pages/search/search');
   expect(await pullOn()).toBe(false);
   await openRoute(page, 'pages/register/register');
   await expect(topPage(page).locator('.native-bar')).toHaveText('注册');
   expect(await pullOn()).toBe(false);
-  await loginAs(page, 1);
   await openRoute(page, 'pages/order/myOrder');
   await expect(topPage(page).locator('.native-bar')).toHaveText('我的订单');
   expect(await pullOn()).toBe(true);

@@ -14,6 +14,9 @@ import addresses from './routes/addresses';
 import bills from './routes/bills';
 import settlement from './routes/settlement';
 import orders from './routes/orders';
+import oss from './routes/oss';
+import { attachOss } from './oss';
+import { attachMapScript } from './mapScript';
 import chatSocket from './sockets/chat';
 import marketDataSocket from './sockets/marketData';
 
@@ -26,7 +29,7 @@ const socketHandlers: Record<string, SocketHandler> = {
 };
 
 export function buildStandin(): Standin {
-  return createStandin([
+  const standin = createStandin([
     misc,
     sso,
     chat,
@@ -39,7 +42,11 @@ export function buildStandin(): Standin {
     bills,
     settlement,
     orders,
+    oss,
   ]);
+  attachOss(standin);
+  attachMapScript(standin);
+  return standin;
 }
 
 /** Routes WebSocket upgrades for the stand-in's socket paths; leaves others (Vite's own) alone. */
