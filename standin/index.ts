@@ -15,6 +15,7 @@ import bills from './routes/bills';
 import settlement from './routes/settlement';
 import orders from './routes/orders';
 import oss from './routes/oss';
+import personal from './routes/personal';
 import { attachOss } from './oss';
 import { attachMapScript } from './mapScript';
 import chatSocket from './sockets/chat';
@@ -43,6 +44,7 @@ export function buildStandin(): Standin {
     settlement,
     orders,
     oss,
+    personal,
   ]);
   attachOss(standin);
   attachMapScript(standin);
