@@ -16,6 +16,9 @@ import settlement from './routes/settlement';
 import orders from './routes/orders';
 import oss from './routes/oss';
 import personal from './routes/personal';
+import auction from './routes/auction';
+import barter from './routes/barter';
+import resale from './routes/resale';
 import { attachOss } from './oss';
 import { attachMapScript } from './mapScript';
 import chatSocket from './sockets/chat';
@@ -45,6 +48,9 @@ export function buildStandin(): Standin {
     orders,
     oss,
     personal,
+    auction,
+    barter,
+    resale,
   ]);
   attachOss(standin);
   attachMapScript(standin);

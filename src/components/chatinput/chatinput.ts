@@ -1,0 +1,125 @@
+// What the chat input puts on the wire: emoji tags, picture fragments, voice payloads and the
+// chat frame around each message.
+import { getStorage, getStoredRecord } from '../../platform/storage';
+import type { EmojiEntry } from './emoji';
+
+/** Attribute values are escaped: a quote or an angle bracket in a text must not end the tag. */
+export function escapeAttr(value: unknown): string {
+  return String(value ?? '')
+    .replace(/&/g, '&amp;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;');
+}
+
+export function emojiTag(whole: string, entry: EmojiEntry, aliUrl: string): string {
+  return (
+    `<img emoji="${escapeAttr(whole)}" alt="${escapeAttr(entry.alt)}" ` +
+    `style="width:30px;height:30px;" src="${escapeAttr(`${aliUrl}emoji/${entry.url}`)}"></img>`
+  );
+}
+
+function findEmoji(code: string, table: EmojiEntry[][]): EmojiEntry | undefined {
+  for (const page of table) {
+    for (const entry of page) if (entry.alt === code) return entry;
+  }
+  return undefined;
+}
+
+/** Every bracketed code of a known emoji becomes its tag; a bracketed run that names none stays text. */
+export function replaceEmoji(text: string, table: EmojiEntry[][], aliUrl: string): string {
+  return text.replace(/\[[^[\]()|]+\]/g, (run) => {
+    const entry = findEmoji(run, table);
+    return entry ? emojiTag(text, entry, aliUrl) : run;
+  });
+}
+
+export function pictureFragment(url: string): string {
+  return (
+    '<view style="background:#fff;border-radius:8px;min-height:50px;display:flex;flex-direction:row;' +
+    'align-items:center;justify-content:center;font-size:15px;" class="bubble img">' +
+    `<image style="width:100%;" mode="widthFix" src="${escapeAttr(url)}"></image></view>`
+  );
+}
+
+const two = (n: number) => (n < 10 ? `0${n}` : String(n));
+
+/** Whole seconds as "mm:ss": 65 gives "01:05". */
+export function voiceLength(seconds: number): string {
+  const s = Math.max(0, Math.floor(Number(seconds) || 0));
+  return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
+}
+
+export interface VoicePayload {
+  length: string;
+  url: string;
+  type: 'voice';
+}
+
+export function voicePayload(seconds: number, url: string): VoicePayload {
+  return { length: voiceLength(seconds), url, type: 'voice' };
+}
+
+export function isVoicePayload(v: unknown): v is VoicePayload {
+  return Boolean(v) && typeof v === 'object' && (v as { type?: unknown }).type === 'voice';
+}
+
+export interface ChatFrameMessage {
+  avatar: string;
+  content: string;
+  fromid: unknown;
+  id: unknown;
+  mine: true;
+  role: unknown;
+  source: unknown;
+  timestamp: number;
+  type: unknown;
+  username: string;
+}
+
+export interface ChatFrame {
+  code: '2';
+  message: ChatFrameMessage;
+}
+
+interface UserInfo {
+  id?: unknown;
+  icon?: unknown;
+  type?: unknown;
+  realName?: unknown;
+}
+
+export const storedUser = (): UserInfo => getStoredRecord<UserInfo>('userInfo') ?? {};
+
+/** Own avatar: the member's picture, or the default one of the object storage. */
+export function ownIcon(aliUrl: string): string {
+  const icon = storedUser().icon;
+  return icon ? String(icon) : `${aliUrl}c1.png`;
+}
+
+/** A complete chat frame for the room `roomId`, from the stored member record and `source`. */
+export function chatFrame(
+  content: string,
+  roomId: unknown,
+  type: unknown,
+  avatar: string,
+  now: number = Date.now(),
+): ChatFrame {
+  const user = storedUser();
+  return {
+    code: '2',
+    message: {
+      avatar,
+      content,
+      fromid: user.id,
+      id: roomId,
+      mine: true,
+      role: user.type,
+      source: getStorage('source'),
+      timestamp: now,
+      type,
+      username: user.realName ? String(user.realName) : '',
+    },
+  };
+}

@@ -1,0 +1,141 @@
+// Logic of the barter hall and the pick list: which offers show, the deal feed and its chart, the
+// membership gate and the pick list's paging.
+import { aliUrl } from '../../api/baseurl';
+
+export interface OfferItem {
+  id?: unknown;
+  pic?: unknown;
+  name?: unknown;
+  stock?: unknown;
+  unit?: unknown;
+  pmsExchangeSkuStockEntity?: { demandProductName?: unknown } | null;
+}
+
+export interface DealEntry {
+  exchangeProductName?: unknown;
+  quantity?: unknown;
+  sellQuantity?: unknown;
+  pickListTime?: unknown;
+}
+
+export interface ChartData {
+  categories: string[];
+  series: { name: string; data: number[] }[];
+}
+
+export const HALL_OFFERS = 4;
+export const PICK_PAGE_SIZE = 10;
+/** The feed stands still up to this many rows and scrolls beyond. */
+export const FEED_STILL_ROWS = 10;
+
+export const BUILT_IN_BANNERS = [
+  `${aliUrl}web/banner01/banner01.png`,
+  `${aliUrl}web/banner01/banner02.jpg`,
+  `${aliUrl}web/banner01/banner03.jpg`,
+];
+
+const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+
+/** What one offer card shows. */
+export function offerCard(item: OfferItem | null | undefined) {
+  const o = item ?? {};
+  return {
+    id: text(o.id),
+    pic: text(o.pic),
+    name: text(o.name),
+    stock: `${text(o.stock)}${text(o.unit)}`,
+    stockValue: text(o.stock),
+    unit: text(o.unit),
+    demandProductName: text(o.pmsExchangeSkuStockEntity?.demandProductName),
+  };
+}
+
+export function hallOffers(list: unknown): OfferItem[] {
+  return Array.isArray(list) ? list.slice(0, HALL_OFFERS) : [];
+}
+
+/** Banner pictures from the advert reply; an empty or unusable reply keeps the built-in ones. */
+export function bannerPictures(adverts: unknown): string[] {
+  if (!Array.isArray(adverts) || adverts.length === 0) return BUILT_IN_BANNERS.slice();
+  return adverts.map((a) => text(a?.pic));
+}
+
+/** The feed is shown last entry first. */
+export function feedRows(data: unknown): DealEntry[] {
+  return Array.isArray(data) ? data.slice().reverse() : [];
+}
+
+export function feedScrolls(rows: unknown[]): boolean {
+  return rows.length > FEED_STILL_ROWS;
+}
+
+function dateOf(time: unknown): string {
+  return text(time).split(' ')[0];
+}
+
+function distinctNumbers(values: unknown[]): number[] {
+  const out: number[] = [];
+  for (const v of values) {
+    const n = Number(v);
+    if (Number.isFinite(n) && !out.includes(n)) out.push(n);
+  }
+  return out;
+}
+
+/**
+ * The comparison chart of the (already reversed) feed: one category per distinct date, and per
+ * series the distinct values of its field in order of first appearance. The backend's chart pairs
+ * values with categories by position only, so equal quantities give one point.
+ */
+export function chartOf(rows: DealEntry[]): ChartData {
+  const categories: string[] = [];
+  for (const r of rows) {
+    const d = dateOf(r?.pickListTime);
+    if (!categories.includes(d)) categories.push(d);
+  }
+  return {
+    categories,
+    series: [
+      { name: '易货量', data: distinctNumbers(rows.map((r) => r?.quantity)) },
+      { name: '摘单量', data: distinctNumbers(rows.map((r) => r?.sellQuantity)) },
+    ],
+  };
+}
+
+export type GateResult = { ok: true; url: string } | { ok: false; message: string };
+
+function isMember(flag: unknown): boolean {
+  return !(
+    flag === undefined ||
+    flag === null ||
+    flag === 0 ||
+    flag === false ||
+    flag === '' ||
+    flag === '0'
+  );
+}
+
+/** The hall lets only barter members through to an offer. */
+export function barterGate(user: Record<string, any> | null, id: unknown): GateResult {
+  if (!user) return { ok: false, message: '没有找到登录信息！！' };
+  if (!isMember(user.barterMember)) return { ok: false, message: '您没有权限查看，请先成为易货会员！' };
+  return { ok: true, url: detailUrl(id) };
+}
+
+export function detailUrl(id: unknown): string {
+  return `/pages/barter/barterProductDetail?id=${encodeURIComponent(text(id))}`;
+}
+
+/** On reaching the bottom: the list ends when it holds fewer offers than the pages asked. */
+export function pickListEnded(loaded: number, pages: number): boolean {
+  return loaded < PICK_PAGE_SIZE * pages;
+}
+
+export const SORT_ENTRIES = ['综合', '价格升序', '价格降序'];
+
+/** `sort` for a sort-menu entry: 3 ascending, 4 descending, 0 otherwise. */
+export function sortOf(index: number): number {
+  if (index === 1) return 3;
+  if (index === 2) return 4;
+  return 0;
+}
