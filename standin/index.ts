@@ -16,6 +16,8 @@ import settlement from './routes/settlement';
 import orders from './routes/orders';
 import oss from './routes/oss';
 import personal from './routes/personal';
+import finance from './routes/finance';
+import { payPage } from './payPage';
 import auction from './routes/auction';
 import barter from './routes/barter';
 import resale from './routes/resale';
@@ -51,8 +53,10 @@ export function buildStandin(): Standin {
     auction,
     barter,
     resale,
+    finance,
   ]);
   attachOss(standin);
+  standin.use('/pay/', payPage(standin));
   attachMapScript(standin);
   return standin;
 }
