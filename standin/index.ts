@@ -18,6 +18,8 @@ import oss from './routes/oss';
 import personal from './routes/personal';
 import finance from './routes/finance';
 import { payPage } from './payPage';
+import live from './routes/live';
+import { livePage, LIVE_PAGE_PREFIX } from './livePage';
 import auction from './routes/auction';
 import barter from './routes/barter';
 import resale from './routes/resale';
@@ -54,9 +56,11 @@ export function buildStandin(): Standin {
     barter,
     resale,
     finance,
+    live,
   ]);
   attachOss(standin);
   standin.use('/pay/', payPage(standin));
+  standin.use(LIVE_PAGE_PREFIX, livePage(standin));
   attachMapScript(standin);
   return standin;
 }
