@@ -171,8 +171,16 @@ const extra: [string, Shape, Rgb, Rgb | undefined, number][] = [
   ['icon_ICBC', bank, [255, 255, 255], [0xc7, 0x16, 0x2e], 96],
   ['abc_bank', bank, [255, 255, 255], [0x00, 0x8c, 0x72], 96],
   ['CCI_bank', bank, [255, 255, 255], [0x1a, 0x4f, 0xa0], 96],
+  ['zixun', sheet, [255, 255, 255], [0xf8, 0xa5, 0x61], 96],
 ];
 for (const [name, shape, color, bg, size] of extra) {
   const file = `${dir}/${name}.png`;
   if (!existsSync(file)) writeFileSync(file, png(size, shape, color, bg));
 }
+
+// the auction hall's process strip: four steps joined by a line
+const steps = union(
+  segment(0.1, 0.5, 0.9, 0.5, 0.03),
+  ...[0.1, 0.37, 0.63, 0.9].map((cx) => circle(cx, 0.5, 0.08)),
+);
+if (!existsSync(`${dir}/liucheng.png`)) writeFileSync(`${dir}/liucheng.png`, png(320, steps, orange));

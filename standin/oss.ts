@@ -126,12 +126,12 @@ export function makePicture(label: string, color = '#ac703b'): Buffer {
   );
 }
 
-/** Fixed objects that exist without an upload: the documents under contract/ and the map pictures. */
+/** Fixed objects that exist without an upload: the documents and the built-in pictures. */
 function fixedObject(key: string): StoredObject | null {
-  if (/^contract\/[^/]+\.pdf$/i.test(key)) {
-    return { body: makePdf(key.slice('contract/'.length)), contentType: 'application/pdf' };
+  if (/^(contract|admin\/file)\/[^/]+\.pdf$/i.test(key)) {
+    return { body: makePdf(key.split('/').pop()!), contentType: 'application/pdf' };
   }
-  if (/^(imges|web)\/[^/]+\.(png|gif|jpe?g)$/i.test(key)) {
+  if (/^(imges|web)\/([^/]+\/)*[^/]+\.(png|gif|jpe?g)$/i.test(key)) {
     const name = key
       .split('/')
       .pop()!
