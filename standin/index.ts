@@ -23,6 +23,8 @@ import { livePage, LIVE_PAGE_PREFIX } from './livePage';
 import auction from './routes/auction';
 import barter from './routes/barter';
 import resale from './routes/resale';
+import mapDeal from './routes/mapDeal';
+import merchant from './routes/merchant';
 import { attachOss } from './oss';
 import { attachMapScript } from './mapScript';
 import chatSocket from './sockets/chat';
@@ -57,6 +59,8 @@ export function buildStandin(): Standin {
     resale,
     finance,
     live,
+    mapDeal,
+    merchant,
   ]);
   attachOss(standin);
   standin.use('/pay/', payPage(standin));

@@ -72,9 +72,12 @@ export default function detail(r: Router) {
       productId: lot.id,
       productSn: offer.productSn,
       name: offer.name,
+      productName: offer.name,
       resalePrice: offer.resalePrice,
       stock: offer.stock,
       memberId: offer.resaleMemberId,
+      pmsSiteEntity: record.pmsSiteEntity,
+      takeProductTime: lot.specificationLatestDeliveryTime,
     };
     return ok(record);
   });

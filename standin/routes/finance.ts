@@ -62,7 +62,12 @@ export default function financeArea(r: Router) {
     (ctx) => {
       const b = balanceOf(ctx, ctx.params.userAccount);
       if (!b) return { code: 200, msg: '暂未开通资金账户', data: null };
-      return ok({ totalBalances: b.totalBalances, totalBlockedBalances: b.totalBlockedBalances });
+      return ok({
+        totalBalances: b.totalBalances,
+        totalBlockedBalances: b.totalBlockedBalances,
+        totalCreditLimit: b.djs,
+        totalUsableCredit: b.ytx,
+      });
     },
     { auth: true },
   );

@@ -11,8 +11,8 @@ vi.mock('../../platform/feedback', () => ({
   modal: (...a: unknown[]) => modal(...a),
 }));
 // the chart needs a drawing context that the test DOM lacks
-vi.mock('./barterChart.vue', () => ({
-  default: { props: ['chartData'], template: '<div class="chart-stub" />' },
+vi.mock('../../components/lineChart/lineChart.vue', () => ({
+  default: { props: ['labels', 'series'], template: '<div class="chart-stub" />' },
 }));
 
 const { mountPage, navState } = await import('../../platform/testing');

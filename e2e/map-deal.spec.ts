@@ -1,0 +1,286 @@
+import type { Page } from '@playwright/test';
+import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+
+const SITES = 'mall-portal/pmsSite/selectList';
+const RANKING = 'mall-portal/home/getSuccessOrderList';
+const QUICK_LIST = 'mall-portal/home/getQuickBuyList';
+const CREATE = 'mall-order/order/quickBuyGenerateOrder';
+const PRESALE_PAY = 'mall-order/order/datePresaleOrderPay';
+const RESALE_PAY = 'mall-order/order/resaleOrderPay';
+const INSERT = 'mall-order/resale/insert';
+const ALLOW = 'mall-portal/sso/getAllowResaleOrderList';
+const CAPITAL = '6228480000000001';
+
+const envelope = (data: unknown, code = 200, msg = '操作成功') => JSON.stringify({ code, msg, data });
+const toastBox = (page: Page) => page.locator('.van-toast');
+
+async function typePin(page: Page, pin: string) {
+  const input = topPage(page).locator('.pay-popup .verification-input');
+  await input.fill(pin);
+}
+
+test.describe('deal map', () => {
+  test.beforeEach(async ({ request, page }) => {
+    await loginAs(page, 1, { capitalAccount: CAPITAL });
+    // three sites, one of which the map service cannot place
+    await override(request, {
+      path: SITES,
+      raw: envelope([
+        { id: 1, name: '上海外高桥保税仓', count: 0 },
+        { id: 2, name: '云南普洱咖啡交易中心仓', count: 35 },
+        { id: 9, name: '无名仓库', count: 4 },
+      ]),
+    });
+    await override(request, {
+      path: RANKING,
+      raw: envelope([
+        { productName: '卡蒂姆', price: 31, priceLimit: -1.5, subjectId: 1 },
+        { productName: '罗布斯塔', price: 24, priceLimit: 0, subjectId: 3 },
+        { productName: '铁皮卡', price: 40, priceLimit: 2 },
+      ]),
+    });
+  });
+
+  test('markers, site offers, ranking colours and the store filter of quick buy', async ({
+    page,
+    request,
+  }) => {
+    await openRoute(page, 'pages/mapDeal/Map');
+    const map = topPage(page);
+    await expect(map.locator('.fake-marker')).toHaveCount(2);
+    await expect(map.locator('.map-foot')).toHaveCount(0);
+
+    await map.locator('.map-unfold').click();
+    const side = page.locator('.map-side');
+    await expect(side.locator('th')).toHaveText(['品种', '价格', '涨幅']);
+    await expect(side.locator('td.change')).toHaveText(['-1.5%', '0%', '2%']);
+    await expect(side.locator('td.change.fall')).toHaveText('-1.5%');
+    await expect(side.locator('td.change.flat')).toHaveText('0%');
+    await expect(side.locator('td.change.rise')).toHaveText('2%');
+    await screenshot(page, 'deal-map-side');
+    await side.locator('.van-popup__close-icon').click();
+
+    const markers = map.locator('.fake-marker');
+    const sites = await page.evaluate(() =>
+      (window as any).BMapGL.__maps.at(-1).overlays.map((m: any) => m.point.lng),
+    );
+    // 上海 lies east of 普洱; tap the 上海 marker (stock 0)
+    const shanghai = sites.indexOf(Math.max(...sites));
+    await markers.nth(shanghai).click();
+    await expect(map.locator('.fake-info-window')).toContainText('上海外高桥保税仓');
+    await expect(map.locator('.fake-info-content')).toHaveText('库存量：0');
+    await expect(map.locator('.map-foot th')).toHaveText(['品种', '价格', '数量']);
+    expect((await standinLog(request, 'mall-portal/home/getResaleProductListBySiteId'))[0].query.id).toBe(
+      '1',
+    );
+    await screenshot(page, 'deal-map-site');
+
+    await map.locator('.quick-btn.buy').click();
+    await expect(topPage(page).locator('.quick-table')).toBeVisible();
+    const asked = await standinLog(request, QUICK_LIST);
+    expect(asked[0].query).toEqual({ pageNum: '1', pageSize: '20', siteId: '1' });
+  });
+
+  test('drill-down to a variety, its city lines, and quick buy from there', async ({ page, request }) => {
+    await openRoute(page, 'pages/mapDeal/Map');
+    const map = topPage(page);
+    await expect(map.locator('.fake-marker')).toHaveCount(2);
+    await map.locator('.map-unfold').click();
+    const side = page.locator('.map-side');
+    // a ranking row without a variety asks nothing
+    await side.locator('.deal-row').nth(2).click();
+    await side.locator('.deal-row').first().click();
+    await expect(side.locator('th')).toHaveText(['仓库', '数量', '涨幅']);
+    await expect(side.locator('.deal-row td:first-child')).toHaveText([
+      '普洱市',
+      '上海外高桥保税仓',
+      '昆明市',
+    ]);
+    expect(await standinLog(request, 'mall-portal/home/getSiteListBySubjectId/1')).toHaveLength(1);
+    // only the variety's sites the geocoder knows stand on the map now
+    await expect(map.locator('.fake-marker')).toHaveCount(3);
+
+    // a site that is not a city opens nothing
+    await side.locator('.deal-row').nth(1).click();
+    await expect(page).toHaveURL(/pages\/mapDeal\/Map/);
+    await side.locator('.deal-row').first().click();
+    await expect(page).toHaveURL(/cityLineShow\?siteId=11&subjectId=1/);
+
+    const lines = topPage(page);
+    await expect(lines.locator('.address')).toHaveText('地址：普洱市');
+    await expect(lines.locator('.max')).toHaveText('最高价：￥38.6kg');
+    await expect(lines.locator('.stock')).toHaveText('库存量：120000kg');
+    await expect(lines.locator('canvas')).toBeVisible();
+    const info = await standinLog(request, 'mall-portal/home/getSiteInfoBySiteIdAndSubjectId');
+    expect(info[0].query).toEqual({ siteId: '11', subjectId: '1' });
+    await screenshot(page, 'city-lines');
+
+    await lines.locator('.quick-btn.buy').click();
+    await expect(page).toHaveURL(/tableQuickBuy\?siteId=11&subjectId=1/);
+    await expect(topPage(page).locator('.quick-table')).toBeVisible();
+    const asked = await standinLog(request, QUICK_LIST);
+    expect(asked[0].query).toEqual({ pageNum: '1', pageSize: '20', siteId: '11', subjectId: '1' });
+  });
+
+  test('a variety without sites empties the table and keeps the markers', async ({ page }) => {
+    await openRoute(page, 'pages/mapDeal/Map');
+    const map = topPage(page);
+    await expect(map.locator('.fake-marker')).toHaveCount(2);
+    await map.locator('.map-unfold').click();
+    const side = page.locator('.map-side');
+    await side.locator('.deal-row').nth(1).click();
+    await expect(side.locator('th')).toHaveText(['仓库', '数量', '涨幅']);
+    await expect(side.locator('.deal-empty')).toHaveText('暂无更多数据');
+    await expect(map.locator('.fake-marker')).toHaveCount(2);
+  });
+});
+
+test.describe('quick buy', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, 1, { capitalAccount: CAPITAL });
+  });
+
+  test('presale: contracts, order, wrong and right pay password, order list', async ({ page, request }) => {
+    await openRoute(page, 'pages/mapDeal/tableQuickBuy');
+    const buy = topPage(page);
+    await expect(buy.locator('.quick-table th')).toHaveText(['品种', '仓库', '价格', '操作']);
+    const first = buy.locator('.quick-table tbody tr').first();
+    await first.locator('.buy-link').click();
+    const popup = page.locator('.buy-popup');
+    await expect(popup.locator('.popup-title')).toHaveText('买入');
+    await expect(popup).toContainText('交货日');
+    await screenshot(page, 'quick-buy-popup');
+
+    await popup.locator('.btn.ok').click();
+    await expect(toastBox(page)).toContainText('请阅读并同意勾选购销合同');
+    expect(await standinLog(request, CREATE)).toHaveLength(0);
+
+    await popup.locator('.agree-text').click();
+    await popup.locator('.btn.ok').click();
+    const pay = page.locator('.pay-popup');
+    await expect(pay).toBeVisible();
+    await expect(popup).toBeHidden();
+    const created = (await standinLog(request, CREATE))[0];
+    expect(created.body).toHaveLength(1);
+    expect(created.body[0]).toMatchObject({ orderType: 3 });
+    expect(created.body[0].productSkuId).not.toBeNull();
+    await expect(pay.locator('.pay-amount')).toContainText('￥');
+    await screenshot(page, 'quick-buy-pay');
+
+    await typePin(page, '111111');
+    await expect(toastBox(page)).toContainText('支付密码错误');
+    await expect(pay).toBeVisible();
+
+    await typePin(page, '12345');
+    await typePin(page, '123456');
+    await expect(page).toHaveURL(/pages\/order\/myOrder$/);
+    const paid = await standinLog(request, PRESALE_PAY);
+    expect(paid).toHaveLength(2);
+    expect(Object.keys(paid[1].body).sort()).toEqual(['orderSns', 'password']);
+    expect(paid[1].body.password).toMatch(/^[0-9a-f]{32}$/);
+    expect(paid[1].rawBody).not.toContain('123456');
+    // the new order heads the buyer's order list
+    const list = await request.get(
+      '/api/mall-order/order/getOrderListByMemberIdAndStatus?status=&page=1&size=10',
+      {
+        headers: { Authorization: 'Bearer fixture-token-1' },
+      },
+    );
+    const rows = JSON.stringify((await list.json()).data);
+    expect(rows).toContain(paid[1].body.orderSns);
+    await expect(topPage(page).locator('text=创建日期').first()).toBeVisible();
+  });
+
+  test('resale: paid by order number; a failed order keeps the popup', async ({ page, request }) => {
+    await openRoute(page, 'pages/mapDeal/tableQuickBuy');
+    const buy = topPage(page);
+    await buy.getByText('转售', { exact: true }).click();
+    await expect(buy.locator('.quick-table th')).toHaveText(['品种', '仓库', '价格', '在转数量', '操作']);
+    await buy.locator('.quick-table tbody tr').first().locator('.buy-link').click();
+    const popup = page.locator('.buy-popup');
+    await expect(popup.locator('.popup-title')).toHaveText('转售买入');
+    await expect(popup).toContainText('《转售购销合同》');
+    await popup.locator('.tick').click();
+
+    await override(request, { path: CREATE, code: 500, msg: '库存不足', times: 1 });
+    await popup.locator('.btn.ok').click();
+    await expect(toastBox(page)).toContainText('库存不足');
+    await expect(popup).toBeVisible();
+    await expect(popup.locator('.btn.ok')).toBeEnabled();
+
+    await popup.locator('.btn.ok').click();
+    await expect(page.locator('.pay-popup')).toBeVisible();
+    expect((await standinLog(request, CREATE)).at(-1)!.body[0]).toMatchObject({
+      orderType: 2,
+      productSkuId: null,
+    });
+    await typePin(page, '123456');
+    await expect(page).toHaveURL(/pages\/order\/myOrder$/);
+    const paid = await standinLog(request, RESALE_PAY);
+    expect(Object.keys(paid[0].body).sort()).toEqual(['orderSn', 'password']);
+  });
+
+  test('paging and a refused list', async ({ page, request }) => {
+    await override(request, {
+      path: QUICK_LIST,
+      raw: envelope({ product: { records: [{ id: 1, name: '甲' }] }, resaleProduct: { records: [] } }),
+      times: 1,
+    });
+    await openRoute(page, 'pages/mapDeal/tableQuickBuy');
+    const buy = topPage(page);
+    await expect(buy.locator('.quick-table tbody tr')).toHaveCount(1);
+    await override(request, {
+      path: QUICK_LIST,
+      raw: envelope({ product: { records: [{ id: 2, name: '乙' }] }, resaleProduct: { records: [] } }),
+      times: 1,
+    });
+    await buy.locator('.load-more').click();
+    await expect(buy.locator('.quick-table tbody tr')).toHaveCount(2);
+    await buy.locator('.load-more').click();
+    await expect(toastBox(page)).toContainText('没有更多数据');
+    const asked = await standinLog(request, QUICK_LIST);
+    expect(asked.map((r) => r.query.pageNum)).toEqual(['1', '2']);
+
+    await override(request, { path: QUICK_LIST, code: 500, msg: 'x' });
+    await page.reload();
+    await expect(topPage(page).locator('.quick-empty')).toHaveText('暂无更多数据');
+  });
+});
+
+test.describe('quick sell', () => {
+  test.beforeEach(async ({ page }) => {
+    await loginAs(page, 1, { capitalAccount: CAPITAL });
+  });
+
+  test('publish from the popup, refused and accepted', async ({ page, request }) => {
+    await openRoute(page, 'pages/mapDeal/tableQuickSale');
+    const sale = topPage(page);
+    await expect(sale.locator('.sale-table th')).toHaveText(['品种', '仓库', '买入价格', '可卖数量', '操作']);
+    const row = sale.locator('.sale-table tbody tr').first();
+    await expect(row).toContainText('已转出(');
+    await row.locator('.sale-link').click();
+    const popup = page.locator('.sale-popup');
+    await expect(popup.locator('.popup-title')).toHaveText('卖出');
+    await screenshot(page, 'quick-sell-popup');
+
+    // nothing is checked before sending: an empty price goes as 0
+    await popup.locator('.btn.ok').click();
+    await expect(toastBox(page)).toContainText('转售价格不正确');
+    await expect(popup).toBeVisible();
+    expect((await standinLog(request, INSERT))[0].body.resalePrice).toBe('0');
+
+    await popup.locator('input[placeholder="请输入售价"]').fill('45');
+    await popup.locator('input[placeholder="转售到期日"]').fill('2030-01-01');
+    await popup.locator('.btn.ok').click();
+    await expect(toastBox(page)).toContainText('发布成功');
+    await expect.poll(async () => (await standinLog(request, ALLOW)).length, { timeout: 3000 }).toBe(2);
+    await expect(page.locator('.sale-popup')).toBeHidden();
+    await screenshot(page, 'quick-sell-after');
+  });
+
+  test('an empty list', async ({ page, request }) => {
+    await override(request, { path: ALLOW, code: 500, msg: 'x' });
+    await openRoute(page, 'pages/mapDeal/tableQuickSale');
+    await expect(topPage(page).locator('.sale-empty')).toHaveText('没有可卖出商品');
+  });
+});
