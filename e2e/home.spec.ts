@@ -211,6 +211,8 @@ test('the header fades in with the scroll', async ({ page }) => {
 });
 
 test('links push their routes, the tiles remember the last one tapped', async ({ page }) => {
+  // quick buy and sell ask for the member's data when they open
+  await loginAs(page, 1);
   await openHome(page);
   const home = topPage(page);
   const back = () => page.evaluate(() => (window as any).__ostrella.navigation.navigateBack(1));

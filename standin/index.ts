@@ -23,8 +23,12 @@ import { livePage, LIVE_PAGE_PREFIX } from './livePage';
 import auction from './routes/auction';
 import barter from './routes/barter';
 import resale from './routes/resale';
+import merchantProducts from './routes/merchantProducts';
 import mapDeal from './routes/mapDeal';
+import merchantOrders from './routes/merchantOrders';
 import merchant from './routes/merchant';
+import communityPosts from './routes/communityPosts';
+import community from './routes/community';
 import { attachOss } from './oss';
 import { attachMapScript } from './mapScript';
 import chatSocket from './sockets/chat';
@@ -58,9 +62,13 @@ export function buildStandin(): Standin {
     barter,
     resale,
     finance,
+    merchantProducts,
     live,
     mapDeal,
+    merchantOrders,
     merchant,
+    communityPosts,
+    community,
   ]);
   attachOss(standin);
   standin.use('/pay/', payPage(standin));

@@ -90,3 +90,29 @@ export const BUYER_TABS: ReadonlyArray<{ name: string; status: string }> = [
   { name: '待收货', status: '6' },
   { name: '已完成', status: '9' },
 ];
+
+/** The merchant's order tabs and the filter text each sends. */
+export const MERCHANT_TABS: ReadonlyArray<{ name: string; status: string }> = [
+  { name: '全部', status: '' },
+  { name: '待付款', status: '12,0,30,31' },
+  { name: '待确认预提', status: '33' },
+  { name: '待备货', status: '2' },
+  { name: '待发货', status: '5' },
+  { name: '已发货', status: '6,7' },
+  { name: '已完成', status: '9' },
+  { name: '已取消', status: '10' },
+];
+
+export type MerchantButton = 'stock' | 'ship' | 'pretake';
+
+/** The one thing a merchant can do to an order in each status that asks for the merchant. */
+const MERCHANT_BUTTONS: Readonly<Record<number, { key: MerchantButton; text: string }>> = {
+  2: { key: 'stock', text: '去备货' },
+  5: { key: 'ship', text: '去发货' },
+  33: { key: 'pretake', text: '确认预提' },
+};
+
+export function merchantButton(status: unknown): { key: MerchantButton; text: string } | undefined {
+  if (!statusEntry(status)) return undefined;
+  return MERCHANT_BUTTONS[Number(status)];
+}

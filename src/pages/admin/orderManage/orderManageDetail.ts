@@ -1,0 +1,166 @@
+// What the merchant's order detail shows, worked out from the order record. Every part of the
+// record may be missing; nothing here throws on an absent part.
+import { statusText } from '../../../common/orderStatus';
+import { parseAttr, stockDifference } from '../../order/orderDetail';
+import { BARTER_ORDER_TYPE, rec, shown } from './orderManage';
+
+const PRE_TAKE_STATUSES = [30, 31, 32, 33, 34, 35, 40];
+const SHIPPED_STATUSES = [6, 7, 8, 9];
+
+function nonZero(v: unknown): boolean {
+  return v !== null && v !== undefined && v !== '' && Number(v) !== 0;
+}
+
+function numberOr0(v: unknown): unknown {
+  return v === null || v === undefined || v === '' ? 0 : v;
+}
+
+export interface DocumentLink {
+  label: string;
+  path: string;
+}
+
+export interface ManageDetailView {
+  orderSn: string;
+  statusText: string;
+  Logistics_status: boolean;
+  deliveryCompany: string;
+  deliverySn: string;
+  pic: string;
+  name: string;
+  price: string;
+  productAttr: string;
+  quantity: string;
+  resaleLine: string;
+  stockUpAmount: string;
+  spotGoods: boolean;
+  takeGoodsTime: string;
+  OrderContract: { title: string; path: string } | null;
+  documents: DocumentLink[];
+  delivery: boolean;
+  selfPickup: boolean;
+  receiverName: string;
+  receiverPhone: string;
+  receiverAddress: string;
+  siteName: string;
+  billType: string;
+  vat: boolean;
+  bill: Record<string, string>;
+  goodsTotal: string;
+  packFee: string;
+  freight: string;
+  diffPrice: string;
+  totalAmount: string;
+  payAmount: string;
+  createTime: string;
+  paymentTime: string;
+  preConfirmTime: string;
+  stockConfirmTime: string;
+}
+
+/** A barter order answers a flat record without the parts of a product order. */
+export function isBarterRecord(record: unknown): boolean {
+  const r = rec(record);
+  return Number(r.orderType) === BARTER_ORDER_TYPE && !r.omsOrder;
+}
+
+export function manageDetailView(record: unknown): ManageDetailView {
+  const r = rec(record);
+  const order = rec(r.omsOrder);
+  const item = rec(r.omsOrderItem);
+  const product = rec(r.pmsProduct);
+  const bill = rec(r.umsMemberBill);
+  const symbol = shown(product.currencySymbol);
+  const money = (v: unknown) => `${symbol} ${shown(v)}`;
+  const status = Number(order.status);
+  const takeGoodsType = Number(order.takeGoodsType);
+  const contracts = Array.isArray(r.omsOrderContract) ? r.omsOrderContract : [];
+  const first = contracts.length ? rec(contracts[0]) : null;
+  const docs: DocumentLink[] = [];
+  if (order.waybillPicture) docs.push({ label: '《运单》、', path: shown(order.waybillPicture) });
+  if (order.policyPicture) docs.push({ label: '《保单》、', path: shown(order.policyPicture) });
+  if (order.billOfLadingPicture) docs.push({ label: '《提单》', path: shown(order.billOfLadingPicture) });
+  const attr = parseAttr(item.productAttr);
+  const price = Number(item.productPrice);
+  const quantity = Number(item.productQuantity);
+  const hasOrder = Object.keys(order).length > 0;
+  return {
+    orderSn: shown(order.orderSn),
+    statusText: statusText(order.status),
+    Logistics_status: SHIPPED_STATUSES.includes(status) && takeGoodsType === 1,
+    deliveryCompany: shown(order.deliveryCompany),
+    deliverySn: shown(order.deliverySn),
+    pic: shown(product.pic),
+    name: shown(product.name),
+    price: money(item.productPrice),
+    productAttr: shown(rec(attr[1]).value),
+    quantity: `× ${shown(item.productQuantity)}`,
+    resaleLine: nonZero(order.resaleNum) ? `已转售${shown(order.resaleNum)}${shown(product.unit)}` : '',
+    stockUpAmount: nonZero(order.stockUpAmount) ? shown(order.stockUpAmount) : '',
+    spotGoods:
+      Number(product.previewStatus) === 0 &&
+      product.previewStatus !== null &&
+      product.previewStatus !== undefined,
+    takeGoodsTime: shown(order.takeGoodsTime),
+    OrderContract: first ? { title: shown(first.title), path: shown(first.path) } : null,
+    documents: docs,
+    delivery: hasOrder && !PRE_TAKE_STATUSES.includes(status),
+    selfPickup: takeGoodsType === 0,
+    receiverName: shown(order.receiverName),
+    receiverPhone: shown(order.receiverPhone),
+    receiverAddress: `${shown(order.receiverCity)}${shown(order.receiverDetailAddress)}`,
+    siteName: shown(rec(r.takeAddrVOS).name),
+    billType: Number(bill.billType) === 0 ? '普通发票' : '增值税发票',
+    vat: Number(bill.billType) !== 0,
+    bill: {
+      header: shown(bill.billHeader),
+      code: shown(bill.billCode),
+      bank: shown(bill.billBank),
+      account: shown(bill.billBankAccount),
+      phone: shown(bill.billPhone),
+      address: shown(bill.billAddress),
+    },
+    goodsTotal: item.productPrice === undefined ? '' : money(price * quantity),
+    packFee: money(numberOr0(rec(r.omsOrderInfo).packFee)),
+    freight: money(numberOr0(order.freightAmount)),
+    diffPrice: money(numberOr0(stockDifference(r.amountList))),
+    totalAmount: hasOrder ? money(order.totalAmount) : '',
+    payAmount: hasOrder ? money(order.payAmount) : '',
+    createTime: shown(order.createTime),
+    // the record names these steps' times only when the backend sends them
+    paymentTime: shown(order.paymentTime),
+    preConfirmTime: shown(order.preTakeConfirmTime),
+    stockConfirmTime: shown(order.stockUpConfirmTime),
+  };
+}
+
+export interface BarterDetailView {
+  orderSn: string;
+  statusText: string;
+  pic: string;
+  name: string;
+  price: string;
+  quantity: string;
+  total: string;
+  receiverName: string;
+  receiverPhone: string;
+  receiverAddress: string;
+  createTime: string;
+}
+
+export function barterDetailView(record: unknown): BarterDetailView {
+  const r = rec(record);
+  return {
+    orderSn: shown(r.orderSn),
+    statusText: statusText(r.status),
+    pic: shown(r.exchangeProductPic),
+    name: shown(r.exchangeProductName),
+    price: `￥ ${shown(r.price)}`,
+    quantity: `× ${shown(r.sellQuantity ?? 0)}`,
+    total: `￥ ${shown(r.exchangeProductCost)}`,
+    receiverName: shown(r.receiverName),
+    receiverPhone: shown(r.receiverPhone),
+    receiverAddress: `${shown(r.receiverCity)}${shown(r.receiverDetailAddress)}`,
+    createTime: shown(r.createTime),
+  };
+}

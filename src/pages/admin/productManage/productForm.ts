@@ -1,0 +1,139 @@
+// What the two product forms share: the site and variety lists, the album uploads, the hand-backs
+// of the SKU and pick-up way editors, and the one picker popup the form's selector rows open.
+import { reactive } from 'vue';
+import { chooseImage, type ChosenFile } from '../../../platform/imageChooser';
+import { getStorage, removeStorage, setStorage } from '../../../platform/storage';
+import { objectStorageUpload } from '../../../common/uploadimgs';
+import { getSiteStore, getSubjectValue, replyCode, replyEnvelope } from './productApi';
+import {
+  placeholderSites,
+  siteIndexOf,
+  type AlbumPic,
+  type PreTake,
+  type SiteRecord,
+  type SkuRow,
+} from './publishRecord';
+
+export const MAX_PICTURES = 5;
+
+export interface ListsState {
+  siteArr: string[];
+  siteDate: SiteRecord[] | undefined;
+  index: number;
+  deliveryPlace: string;
+  subjectValue: { id?: unknown; name?: unknown }[];
+  subject_list: string[];
+}
+
+const records = (v: unknown) =>
+  (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : []) as Record<string, unknown>[];
+
+/** Asks for the site list and then the variety list; answers other than 200 are left unused. */
+export function loadLists(state: ListsState): void {
+  getSiteStore((reply) => {
+    if (replyCode(reply) !== 200) return;
+    const sites = records(replyEnvelope(reply).data);
+    state.siteDate = sites;
+    state.siteArr = sites.map((s) => String(s.name ?? ''));
+    // a re-published product knows its site only by name: point the picker at it when it is listed
+    state.index = siteIndexOf(sites, state.deliveryPlace, state.index);
+  });
+  getSubjectValue((reply) => {
+    if (replyCode(reply) !== 200) return;
+    const list = records(replyEnvelope(reply).data);
+    state.subjectValue = list;
+    state.subject_list.push(...list.map((v) => String(v.name ?? '')));
+  });
+}
+
+export function listsDefaults(): ListsState {
+  return {
+    siteArr: [...placeholderSites],
+    siteDate: undefined,
+    index: 0,
+    deliveryPlace: '',
+    subjectValue: [],
+    subject_list: [],
+  };
+}
+
+export interface AlbumState {
+  fileList: AlbumPic[];
+  imageValue: { name: string; extname: string; url: string }[];
+}
+
+function extOf(url: string): string {
+  return url.slice(url.lastIndexOf('.') + 1);
+}
+
+/**
+ * Picks pictures and uploads them into `prefix`. A picture joins the album only once the storage
+ * host has it, in the order the uploads finish. `onlyFirst` keeps the older form's one file per pick.
+ */
+export async function pickPictures(album: AlbumState, prefix: string, onlyFirst = false): Promise<void> {
+  const room = MAX_PICTURES - album.fileList.length;
+  if (room <= 0) return;
+  let picked: ChosenFile[];
+  try {
+    picked = await chooseImage({ count: onlyFirst ? 1 : room, sourceType: ['album', 'camera'] });
+  } catch {
+    return;
+  }
+  const files = (onlyFirst ? picked.slice(0, 1) : picked).slice(0, room);
+  await Promise.all(
+    files.map(async (file) => {
+      try {
+        const up = await objectStorageUpload(file, prefix);
+        if (album.fileList.length >= MAX_PICTURES) return;
+        const name = up.key.slice(up.key.lastIndexOf('/') + 1);
+        album.fileList.push({ name, url: up.url });
+        album.imageValue.push({ name, extname: extOf(up.url), url: up.url });
+      } catch {
+        // the upload helper has told the member; nothing joins the album
+      }
+    }),
+  );
+}
+
+export function removePicture(album: AlbumState, url: string): void {
+  album.fileList = album.fileList.filter((p) => p.url !== url);
+  album.imageValue = album.imageValue.filter((p) => p.url !== url);
+}
+
+export interface TableState {
+  skuStockList: SkuRow[];
+  specList: PreTake[];
+}
+
+/** Takes what the editors left in storage: one SKU under `format`, one pick-up way under `spec`. */
+export function takeHandBacks(state: TableState): void {
+  const format = getStorage('format');
+  if (format && typeof format === 'object' && !Array.isArray(format)) {
+    state.skuStockList.push(format as SkuRow);
+    setStorage('skuList', state.skuStockList);
+    removeStorage('format');
+  }
+  const spec = getStorage('spec');
+  if (spec && typeof spec === 'object' && !Array.isArray(spec)) {
+    state.specList.push(spec as PreTake);
+    removeStorage('spec');
+  }
+}
+
+export function deleteFormat(state: TableState, at: number): void {
+  state.skuStockList.splice(at, 1);
+  setStorage('skuList', state.skuStockList);
+}
+
+export function deleteSpec(state: TableState, at: number): void {
+  state.specList.splice(at, 1);
+}
+
+export type PickerField = 'subject' | 'offerForm' | 'payWay' | 'site' | 'process';
+
+/** The open selector popup, if any. */
+export function usePicker() {
+  return reactive({ field: '' as PickerField | '', show: false });
+}
+
+export const columnsOf = (names: string[]) => names.map((text, i) => ({ text, value: i }));
