@@ -14,6 +14,7 @@ export default defineConfig(({ mode }) => ({
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         chart: fileURLToPath(new URL('./static/index.html', import.meta.url)),
+        map: fileURLToPath(new URL('./static/map/index.html', import.meta.url)),
       },
     },
   },

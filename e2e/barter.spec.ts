@@ -83,7 +83,8 @@ test.describe('barter offer and order', () => {
   });
 
   test('a refusal for lacking goods leads on to the publishing form', async ({ page, request }) => {
-    await loginAs(page, 1, { barterMember: 1 });
+    // the publishing form lets in only members with back-office rights
+    await loginAs(page, 1, { barterMember: 1, type: 1 });
     await override(request, {
       path: 'mall-order/order/generateExchangeOrder',
       code: 500,

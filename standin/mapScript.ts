@@ -30,6 +30,7 @@ const SCRIPT = String.raw`(function () {
   function ScaleControl(opts) { this.kind = 'scale'; this.opts = opts || {}; }
   function ZoomControl(opts) { this.kind = 'zoom'; this.opts = opts || {}; }
   function NavigationControl3D(opts) { this.kind = 'navigation3d'; this.opts = opts || {}; }
+  function CityListControl(opts) { this.kind = 'citylist'; this.opts = opts || {}; }
   function InfoWindow(content, opts) { this.content = content; this.opts = opts || {}; }
   function Evented() {}
   Evented.prototype.addEventListener = function (name, fn) {
@@ -71,6 +72,11 @@ const SCRIPT = String.raw`(function () {
     this.layer = document.createElement('div');
     this.layer.style.cssText = 'position:absolute;inset:0;';
     el.appendChild(this.layer);
+    var self = this;
+    el.addEventListener('wheel', function (e) {
+      if (!self.scrollWheelZoom) return;
+      e.preventDefault(); self.setZoom(self.zoom + (e.deltaY < 0 ? 1 : -1));
+    }, { passive: false });
     window.BMapGL.__maps.push(this);
   }
   FakeMap.prototype = Object.create(Evented.prototype);
@@ -121,6 +127,7 @@ const SCRIPT = String.raw`(function () {
     el.className = 'fake-control fake-control-' + c.kind;
     el.style.cssText = 'position:absolute;z-index:2;font:12px sans-serif;color:#333;background:rgba(255,255,255,.9);border-radius:4px;padding:2px 6px;';
     if (c.kind === 'scale') { el.textContent = '500 公里'; el.style.left = '8px'; el.style.bottom = '8px'; }
+    else if (c.kind === 'citylist') { el.textContent = '城市列表'; el.style.left = '8px'; el.style.top = '8px'; }
     else {
       el.style.right = Math.min(off.width, Math.max(0, this.el.clientWidth - 40)) + 'px';
       el.style.bottom = off.height + 'px';
@@ -161,6 +168,7 @@ const SCRIPT = String.raw`(function () {
   window.BMapGL = {
     Map: FakeMap, Point: Point, Size: Size, Icon: Icon, Marker: Marker, Marker3D: Marker3D, Geocoder: Geocoder,
     InfoWindow: InfoWindow, ScaleControl: ScaleControl, ZoomControl: ZoomControl, NavigationControl3D: NavigationControl3D,
+    CityListControl: CityListControl,
     __maps: [], __query: { v: query.get('v'), type: query.get('type'), ak: query.get('ak'), callback: query.get('callback') },
   };
   var cb = query.get('callback');

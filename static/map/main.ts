@@ -1,0 +1,4 @@
+import { startMapPage } from './mapPage';
+import './map.css';
+
+void startMapPage();
