@@ -310,6 +310,25 @@ test('early pick-up confirmation: lock below six, one request per second, row to
   expect(sent[0].body).toEqual({ orderSn: row.orderSn, password: digest('123456'), flag: 'true' });
 });
 
+test('early pick-up confirmation still unanswered after a second takes no second tap', async ({
+  page,
+  request,
+}) => {
+  const row = await firstOf(request, 34);
+  await openList(page, '?status=32,33,34,35');
+  await rowOf(page, row.orderSn).getByRole('button', { name: '确认预提' }).click();
+  const popup = page.locator('.pretake-popup');
+  await popup.locator('input[type="password"]').fill('123456');
+  const submit = popup.getByRole('button', { name: '提交' });
+  await override(request, { path: 'mall-order/order/buyerConfirmPre', delayMs: 2500, times: 1 });
+  await submit.click();
+  await page.waitForTimeout(1300);
+  await submit.click();
+  await expect(toast(page)).toContainText('正在提交');
+  await expect(toast(page)).toContainText('确认预提成功', { timeout: 5000 });
+  expect(await standinLog(request, 'mall-order/order/buyerConfirmPre')).toHaveLength(1);
+});
+
 test('receipt moves the row to 待确认发票 and the invoice confirmation to 已完成', async ({
   page,
   request,

@@ -13,6 +13,8 @@ class FakeSocket {
   static CLOSING = 2;
   static CLOSED = 3;
   static all: FakeSocket[] = [];
+  /** the browser's refusal of an address it cannot use, which quotes the address */
+  static refuse = false;
   readyState = FakeSocket.CONNECTING;
   sent: string[] = [];
   closedByClient = false;
@@ -22,6 +24,7 @@ class FakeSocket {
   onclose: ((e: unknown) => void) | null = null;
   onmessage: ((e: { data: unknown }) => void) | null = null;
   constructor(public url: string) {
+    if (FakeSocket.refuse) throw new SyntaxError(`The URL '${url}' is invalid.`);
     FakeSocket.all.push(this);
   }
   send(text: string) {
@@ -75,6 +78,7 @@ beforeEach(() => {
 afterEach(() => {
   closeChatSocket();
   FakeSocket.all = [];
+  FakeSocket.refuse = false;
   vi.useRealTimers();
 });
 
@@ -124,6 +128,20 @@ describe('WebSocketClass', () => {
     expect(FakeSocket.all).toHaveLength(2);
     last().open();
     expect(last().sent).toEqual(['{"code":1}']);
+  });
+
+  it('an address the browser refuses is tried again without the token reaching the log', () => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined);
+    storeToken('S3CRET');
+    FakeSocket.refuse = true;
+    new WebSocketClass(ADDR, 'S3CRET');
+    vi.advanceTimersByTime(2000);
+    expect(log).toHaveBeenCalledTimes(2);
+    expect(JSON.stringify(log.mock.calls)).not.toContain('S3CRET');
+    FakeSocket.refuse = false;
+    vi.advanceTimersByTime(2000);
+    expect(FakeSocket.all).toHaveLength(1);
+    log.mockRestore();
   });
 
   it('keeps trying every 2,000 ms while the server refuses every attempt', () => {

@@ -47,6 +47,9 @@ function takeOver(client: WebSocketClass): void {
   current = client;
 }
 
+// the socket's own failure texts quote its address, and the address carries the token
+const failureName = (err: unknown): string => (err instanceof Error ? err.name : typeof err);
+
 export class WebSocketClass {
   url: string;
   token: string;
@@ -77,7 +80,7 @@ export class WebSocketClass {
     try {
       this.connectSocketInit();
     } catch (err) {
-      console.log('chat socket could not connect', String(err), 'common/WebSocketClass.ts:80');
+      console.log('chat socket could not connect', failureName(err), 'common/WebSocketClass.ts:80');
       this.is_open_socket = false;
       this.reconnect();
     }
@@ -186,7 +189,7 @@ export class WebSocketClass {
       try {
         this.connectSocketInit();
       } catch (err) {
-        console.log('chat socket could not connect', String(err), 'common/WebSocketClass.ts:189');
+        console.log('chat socket could not connect', failureName(err), 'common/WebSocketClass.ts:189');
         this.is_open_socket = false;
         this.reconnect();
       }

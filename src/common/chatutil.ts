@@ -1,6 +1,7 @@
 // Chat utilities shared by the chat screens: frame codes, chat records, the square-bracket message
 // markup, time texts and a small local cache of chat lists.
 import { store } from '../store';
+import { getStorage, setStorage } from '../platform/storage';
 
 /** Codes of the chat socket's frames. */
 export const MessageInfoType = {
@@ -229,20 +230,11 @@ const chatListKey = () => `${String(store.state.user?.id ?? '')}_chatList`;
 export const ChatListUtils = {
   listKey: '_chatList',
   setChatList(chatList: unknown[]): void {
-    try {
-      localStorage.setItem(chatListKey(), JSON.stringify(chatList ?? []));
-    } catch {
-      /* storage unavailable: nothing is cached */
-    }
+    setStorage(chatListKey(), chatList ?? []);
   },
   getChatList(): Chat[] {
-    try {
-      const text = localStorage.getItem(chatListKey());
-      const list = text ? JSON.parse(text) : [];
-      return Array.isArray(list) ? list : [];
-    } catch {
-      return [];
-    }
+    const list = getStorage<Chat[]>(chatListKey());
+    return Array.isArray(list) ? list : [];
   },
   delChat(chat: ChatLike): Chat[] {
     const rest = this.getChatList().filter((c) => String(c?.id) !== String(chat?.id));

@@ -1,6 +1,6 @@
 // Uploads straight to object storage: the backend only signs a policy for a folder, the file goes
 // from the phone to the storage host as a form, and its public address is host + "/" + key.
-import { request, uploadFile, type HttpFailure, type HttpReply } from '../platform/http';
+import { readLocalFile, request, uploadFile, type HttpFailure, type HttpReply } from '../platform/http';
 import { hideLoading, showLoading, toast } from '../platform/feedback';
 import type { ChosenFile } from '../platform/imageChooser';
 import { ajax } from './ajax';
@@ -104,9 +104,7 @@ export function uploadSucceeded(reply: HttpReply): boolean {
 
 async function blobOf(source: UploadSource, path: string): Promise<Blob> {
   if (source.file instanceof Blob) return source.file;
-  const res = await fetch(path || String(source.path ?? ''));
-  if (!res.ok) throw { errMsg: `uploadFile:fail read ${res.status}` } satisfies HttpFailure;
-  return res.blob();
+  return readLocalFile(path || String(source.path ?? ''));
 }
 
 /**

@@ -121,3 +121,10 @@ export function uploadFile(req: UploadRequest): Promise<HttpReply> {
     req.timeout ?? REQUEST_TIMEOUT,
   );
 }
+
+/** The data behind a local address the app handed out (a picked or recorded file), for uploading it. */
+export async function readLocalFile(path: string): Promise<Blob> {
+  const res = await fetch(path);
+  if (!res.ok) throw { errMsg: `uploadFile:fail read ${res.status}` } satisfies HttpFailure;
+  return res.blob();
+}

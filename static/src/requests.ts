@@ -1,5 +1,7 @@
-// The chart page's own HTTP requests. They go straight to the API host without the app's request
-// layers and without a login; failures are only logged.
+// The chart page's own HTTP requests. They go straight to the API host through the bare transport,
+// without the app's request layers and without a login; failures are only logged.
+import { request, type HttpFailure, type HttpRequest } from '@/platform/http';
+import { openUrl } from '@/platform/openUrl';
 import { getCookie } from './ck';
 import { PRODUCTS_SYMBOL, symbolFrom } from './symbol';
 
@@ -10,32 +12,35 @@ export interface SymbolOption {
 
 const JSON_TYPE = 'application/json;charset=UTF-8';
 
-async function send(address: string, init: RequestInit): Promise<any> {
+async function send(req: HttpRequest): Promise<any> {
   try {
-    const res = await fetch(address, init);
-    const text = await res.text();
-    if (!res.ok) {
-      console.log('request failed', res.status, text, 'static/src/requests.ts:17');
+    const reply = await request(req);
+    const ok = reply.statusCode >= 200 && reply.statusCode < 300;
+    // a body that is not JSON arrives as its text
+    if (!ok || typeof reply.data !== 'object') {
+      console.log('request failed', reply.statusCode, reply.data, 'static/src/requests.ts:21');
       return null;
     }
-    try {
-      return JSON.parse(text);
-    } catch {
-      console.log('request failed', res.status, text, 'static/src/requests.ts:23');
-      return null;
-    }
+    return reply.data;
   } catch (err) {
-    console.log('request failed', 0, String(err), 'static/src/requests.ts:27');
+    console.log(
+      'request failed',
+      0,
+      (err as HttpFailure)?.errMsg ?? String(err),
+      'static/src/requests.ts:26',
+    );
     return null;
   }
 }
 
 /** Subject list: options of a symbol select the page does not show. */
 export async function getSymbolOptions(url: string): Promise<SymbolOption[]> {
-  const reply = await send(`${url}/mall-admin/mall/cmsCsSpecialSubject/list`, {
+  const reply = await send({
+    url: `${url}/mall-admin/mall/cmsCsSpecialSubject/list`,
     method: 'POST',
     headers: { 'Content-Type': JSON_TYPE },
-    body: JSON.stringify({ countryCode: '3701', pageIndex: 1, pageSize: 100 }),
+    json: true,
+    data: { countryCode: '3701', pageIndex: 1, pageSize: 100 },
   });
   const records = reply?.data?.records;
   if (!Array.isArray(records)) return [];
@@ -50,7 +55,8 @@ function productsAddress(url: string, symbol: string) {
 
 /** Products of the symbol named by the page address; the reply is not used. */
 export function getKPictureProducts(url: string, address: string): Promise<any> {
-  return send(productsAddress(url, symbolFrom(address, PRODUCTS_SYMBOL)), {
+  return send({
+    url: productsAddress(url, symbolFrom(address, PRODUCTS_SYMBOL)),
     method: 'GET',
     headers: { 'Content-Type': JSON_TYPE },
   });
@@ -87,7 +93,8 @@ export async function changeType(
   panels: Panels,
   pushRoute: (route: string) => void,
 ): Promise<void> {
-  const reply = await send(productsAddress(url, symbol), {
+  const reply = await send({
+    url: productsAddress(url, symbol),
     method: 'GET',
     headers: setHeader({ 'Content-Type': JSON_TYPE }),
   });
@@ -119,7 +126,12 @@ export async function changeType(
   if (panels.buyButton) {
     panels.buyButton.onclick = seller
       ? () =>
-          window.open(`/pages/countries/countriesDetail-day?goodId=${encodeURIComponent(text(seller.id))}`)
+          openUrl(
+            new URL(
+              `/pages/countries/countriesDetail-day?goodId=${encodeURIComponent(text(seller.id))}`,
+              location.href,
+            ).href,
+          )
       : null;
   }
   if (panels.sellButton) panels.sellButton.onclick = () => pushRoute('/worldResale');
