@@ -303,7 +303,7 @@ test.describe('presale and resale buy page', () => {
     await top.locator('.buy-chip', { hasText: '一级' }).click();
     await top.locator('.calendar-marked').first().click();
     await expect(top.locator('.buy-date')).not.toHaveText('');
-    // another specification clears the picked day
+    // another 规格 clears the picked day
     await top.locator('.buy-chip', { hasText: '精品' }).click();
     await expect(top.locator('.buy-date')).toHaveText('');
     await top.getByRole('button', { name: '立即购买' }).click();

@@ -67,7 +67,7 @@ test('cards show the pick-up date only when the lot has one and open the product
   await expect(first.locator('.product-card-name')).toHaveText('云南小粒咖啡生豆 2027批次1');
   await expect(first.locator('.product-card-price')).toHaveText('￥ 67.5');
   await expect(first.locator('.product-card-date')).toHaveText('交货日期:2027-03-01');
-  // lot 7 has no specification dates yet
+  // lot 7 has no 规格 dates yet
   await expect(cards(page).nth(6).locator('.product-card-date')).toHaveCount(0);
   await expect(cards(page).nth(6).locator('.product-card-stock')).toHaveText('总库存:2700');
   await first.click();

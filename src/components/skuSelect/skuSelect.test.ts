@@ -6,7 +6,7 @@ vi.spyOn(console, 'log').mockImplementation(() => {});
 
 const items = (w: ReturnType<typeof mount>) => w.findAll('.sku-select-item').map((i) => i.text());
 
-describe('specification drop-down', () => {
+describe('规格 drop-down', () => {
   it.each([
     ['empty', { dataQuick: [] }],
     ['not given', {}],

@@ -54,7 +54,7 @@ describe('paging', () => {
 });
 
 describe('SKUs and quantity', () => {
-  it('entries show specification and delivery date; broken spData stays empty', () => {
+  it('entries show 规格 and delivery date; broken spData stays empty', () => {
     const spData = JSON.stringify([{ value: '2027-03-15' }, { value: '一级' }]);
     expect(
       skuEntries([

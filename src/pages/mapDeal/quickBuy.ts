@@ -61,7 +61,7 @@ export function appendPage(kept: QuickLists, flags: EndFlags, data: unknown): vo
   kept.resaleProduct.records.push(...next.resaleProduct.records);
 }
 
-/** Delivery date (element 0) and specification name (element 1) of a SKU's `spData` text. */
+/** Delivery date (element 0) and 规格 name (element 1) of a SKU's `spData` text. */
 export function specOf(spData: unknown): { date: string; spec: string } {
   let list: unknown;
   try {

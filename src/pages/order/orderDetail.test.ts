@@ -87,7 +87,7 @@ describe('order detail', () => {
     expect(detailView(record()).bill).toBeNull();
   });
 
-  it('works out the cost lines and the specification', () => {
+  it('works out the cost lines and the 规格', () => {
     const v = detailView(
       record(
         { freightAmount: 300 },

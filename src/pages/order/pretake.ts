@@ -71,7 +71,7 @@ export function defaultAddressOf(list: unknown): Record<string, any> | null {
   return found;
 }
 
-/** Pick-up date (element 0) and specification (element 1) of an order line's attribute text. */
+/** Pick-up date (element 0) and 规格 (element 1) of an order line's attribute text. */
 export function parseAttrValues(text: unknown): { date: string; spec: string } {
   const list = parseAttr(text);
   const value = (v: unknown) => {

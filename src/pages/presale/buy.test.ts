@@ -100,16 +100,16 @@ describe('spData', () => {
   });
 });
 
-describe('specifications and marks', () => {
+describe('规格 rows and marks', () => {
   const rows = [
     row('2027-01-01', '一级', { id: 1 }),
     row('2027-02-01', '精品', { id: 2 }),
     row('2027-03-01', '一级', { id: 3, stock: 0 }),
   ];
-  it('names each specification once, in order of first appearance', () => {
+  it('names each 规格 once, in order of first appearance', () => {
     expect(specNames(rows)).toEqual(['一级', '精品']);
   });
-  it('marks every row of the chosen specification as "有货", also without stock', () => {
+  it('marks every row of the chosen 规格 as "有货", also without stock', () => {
     expect(marksFor(rows, '一级')).toEqual([
       {
         date: '2027-01-01',

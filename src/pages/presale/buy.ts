@@ -6,7 +6,7 @@ export const DAY_MS = 86_400_000;
 export interface SkuRow {
   /** pick-up date "YYYY-MM-DD" */
   time: string;
-  /** specification name */
+  /** 规格 name */
   name: string;
   productId: unknown;
   stock: number;
@@ -56,7 +56,7 @@ function num(v: unknown): number {
 }
 
 /**
- * The two values of a SKU's `spData` by position: pick-up date, then specification name. The text
+ * The two values of a SKU's `spData` by position: pick-up date, then 规格 name. The text
  * comes from the merchant's publishing form, so anything unreadable gives empty values.
  */
 export function parseSpData(spData: unknown): [string, string] {
@@ -123,7 +123,7 @@ export function availableRows(rows: SkuRow[], begin: unknown, now: number): SkuR
   return rows.filter((r) => isAvailable(r, begin, now));
 }
 
-/** Distinct specification names in order of first appearance. */
+/** Distinct 规格 names in order of first appearance. */
 export function specNames(rows: SkuRow[]): string[] {
   const out: string[] = [];
   for (const r of rows) if (!out.includes(r.name)) out.push(r.name);

@@ -49,7 +49,7 @@ describe('merchant order detail', () => {
     expect(manageDetailView(withOrder({ status })).delivery).toBe(false);
   });
 
-  it('shows the delivery block, the spec name and an unrounded goods total otherwise', () => {
+  it('shows the delivery block, the 规格 name and an unrounded goods total otherwise', () => {
     const v = manageDetailView(base);
     expect(v).toMatchObject({
       delivery: true,

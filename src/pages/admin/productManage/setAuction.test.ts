@@ -117,7 +117,7 @@ describe('checks before sending', () => {
 });
 
 describe('the auction record', () => {
-  it('sends ratios as fractions, the cycle in ms and the spec data of the shared layout', () => {
+  it('sends ratios as fractions, the cycle in ms and the spData of the shared layout', () => {
     const r = auctionRecord(form, 1234);
     expect(r).toMatchObject({
       percent: 0.2,
