@@ -61,7 +61,15 @@ let shotCounter = 0;
 export async function screenshot(page: Page, name: string) {
   mkdirSync('e2e/screenshots', { recursive: true });
   shotCounter += 1;
-  await page.screenshot({ path: `e2e/screenshots/${String(shotCounter).padStart(3, '0')}-${name}.png` });
+  // the test file's name keeps pictures of different test files apart
+  const spec = base
+    .info()
+    .file.split('/')
+    .pop()!
+    .replace(/\.spec\.ts$/, '');
+  await page.screenshot({
+    path: `e2e/screenshots/${spec}-${String(shotCounter).padStart(3, '0')}-${name}.png`,
+  });
 }
 
 export const test = base.extend<{ fresh: void }>({

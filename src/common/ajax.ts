@@ -70,3 +70,22 @@ export const ajax = {
 };
 
 export type Ajax = typeof ajax;
+
+// Readers of the envelope a callback receives; a reply without one gives NaN, '' and undefined.
+
+export function replyCode(reply: HttpReply | undefined): number {
+  const data = reply?.data;
+  return data && typeof data === 'object' ? Number((data as { code?: unknown }).code) : NaN;
+}
+
+export function replyMsg(reply: HttpReply | undefined): string {
+  const data = reply?.data;
+  if (!data || typeof data !== 'object') return '';
+  const d = data as { msg?: unknown; message?: unknown };
+  return String(d.msg ?? d.message ?? '');
+}
+
+export function replyData(reply: HttpReply | undefined): unknown {
+  const data = reply?.data;
+  return data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
+}

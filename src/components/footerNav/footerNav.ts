@@ -20,3 +20,23 @@ export const cellWidth = (count: number): string | undefined => WIDTHS[count];
 
 /** Name of the app-wide event the back-office shell listens to. */
 export const PAGE_STATUS = 'page_status';
+
+/** The class names each tab bar's cells carry, so pages and their tests keep telling the bars apart. */
+export const TAB_BAR_CLASSES = {
+  club: {
+    bar: 'club-tab-bar',
+    cell: 'club-tab',
+    icon: 'club-tab-icon',
+    name: 'club-tab-name',
+    space: 'club-tab-space',
+  },
+  footer: {
+    bar: 'footer-nav',
+    cell: 'footer-nav-cell',
+    icon: 'footer-nav-icon',
+    name: 'footer-nav-name',
+    space: 'footer-nav-space',
+  },
+};
+
+export type TabBarKind = keyof typeof TAB_BAR_CLASSES;

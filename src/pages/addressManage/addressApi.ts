@@ -2,20 +2,9 @@
 import { ajax } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
 import type { HttpReply } from '../../platform/http';
+export { replyCode, replyMsg } from '../../common/ajax';
 
 type Done = (reply: HttpReply) => void;
-
-export function replyCode(reply: HttpReply | undefined): number {
-  const data = reply?.data;
-  return data && typeof data === 'object' ? Number((data as { code?: unknown }).code) : NaN;
-}
-
-export function replyMsg(reply: HttpReply | undefined): string {
-  const data = reply?.data;
-  if (!data || typeof data !== 'object') return '';
-  const d = data as { msg?: unknown; message?: unknown };
-  return String(d.msg ?? d.message ?? '');
-}
 
 export function getAddressList(done: Done): void {
   ajax.get(`${baseUrl}mall-portal/member/address/list`, {}, 0, 1, done);

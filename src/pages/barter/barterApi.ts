@@ -2,22 +2,11 @@
 import { ajax, type Failure } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
 import type { HttpReply } from '../../platform/http';
+export { replyCode, replyMsg } from '../../common/ajax';
 
 type Done = (reply: HttpReply) => void;
 
 const EXCHANGE = `${baseUrl}mall-portal/portal/pmsexchangeproduct/`;
-
-export function replyCode(reply: HttpReply | undefined): number {
-  const data = reply?.data;
-  return data && typeof data === 'object' ? Number((data as { code?: unknown }).code) : NaN;
-}
-
-export function replyMsg(reply: HttpReply | undefined): string {
-  const data = reply?.data;
-  if (!data || typeof data !== 'object') return '';
-  const d = data as { msg?: unknown; message?: unknown };
-  return String(d.msg ?? d.message ?? '');
-}
 
 export function replyData(reply: HttpReply | undefined): any {
   const data = reply?.data;

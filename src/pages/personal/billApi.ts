@@ -2,21 +2,10 @@
 import { ajax } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
 import type { HttpFailure, HttpReply } from '../../platform/http';
+export { replyCode, replyMsg } from '../../common/ajax';
 
 type Done = (reply: HttpReply) => void;
 type Failed = (err: HttpFailure) => void;
-
-export function replyCode(reply: HttpReply | undefined): number {
-  const data = reply?.data;
-  return data && typeof data === 'object' ? Number((data as { code?: unknown }).code) : NaN;
-}
-
-export function replyMsg(reply: HttpReply | undefined): string {
-  const data = reply?.data;
-  if (!data || typeof data !== 'object') return '';
-  const d = data as { msg?: unknown; message?: unknown };
-  return String(d.msg ?? d.message ?? '');
-}
 
 export function getBillList(done: Done): void {
   ajax.get(`${baseUrl}mall-order/bill/getBillList`, {}, 1, 1, done);

@@ -2,11 +2,24 @@
 // of the SKU and pick-up way editors, and the one picker popup the form's selector rows open.
 import { reactive } from 'vue';
 import { chooseImage, type ChosenFile } from '../../../platform/imageChooser';
+import { hideLoading, showLoading, toast } from '../../../platform/feedback';
+import { navigateBack } from '../../../platform/navigation';
 import { getStorage, removeStorage, setStorage } from '../../../platform/storage';
 import { objectStorageUpload } from '../../../common/uploadimgs';
-import { getSiteStore, getSubjectValue, replyCode, replyEnvelope } from './productApi';
 import {
+  getSiteStore,
+  getSubjectValue,
+  replyCode,
+  replyEnvelope,
+  replyMsg,
+  sendPublishRecord,
+} from './productApi';
+import {
+  dayText,
+  OVERFLOW_MSG,
+  overflowAllowed,
   placeholderSites,
+  priceWay,
   siteIndexOf,
   type AlbumPic,
   type PreTake,
@@ -137,3 +150,99 @@ export function usePicker() {
 }
 
 export const columnsOf = (names: string[]) => names.map((text, i) => ({ text, value: i }));
+
+/** The trading-terms fields the selectors, the calendar and the radio rows of both forms fill. */
+export interface TermsState extends ListsState {
+  subject_value: string;
+  subject_id: unknown;
+  offerForm: string;
+  offerTime: string;
+  payWay: string;
+  payIndex: number;
+  currencySymbol: string;
+  value: number | string;
+  allowOverflow: string;
+  isResale: number | string;
+  resaleCheck: boolean;
+}
+
+/** Puts row `at` of the selector `field` into the form; `payWays` is the form's own pay way list. */
+export function applyPick(state: TermsState, field: PickerField | '', at: number, payWays: string[]): void {
+  if (field === 'subject') {
+    const v = state.subjectValue[at];
+    if (v) {
+      state.subject_value = String(v.name ?? '');
+      state.subject_id = v.id;
+    }
+  } else if (field === 'offerForm') state.offerForm = priceWay[at] ?? '';
+  else if (field === 'payWay') {
+    state.payIndex = at;
+    state.payWay = payWays[at] ?? '';
+  } else if (field === 'site') {
+    state.index = at;
+    state.deliveryPlace = state.siteArr[at] ?? '';
+  }
+}
+
+export function chooseCurrency(state: TermsState, option: { value: unknown }): void {
+  state.currencySymbol = String(option.value);
+  state.value = String(option.value);
+}
+
+/** The calendar's pick as the offer's last day. */
+export function setOfferDay(state: TermsState & { showDate: boolean }, value: Date | Date[]): void {
+  const first = Array.isArray(value) ? value[0] : value;
+  if (first) state.offerTime = dayText(first);
+  state.showDate = false;
+}
+
+export function checkOverflow(state: TermsState): void {
+  if (!overflowAllowed(state.allowOverflow)) {
+    toast(OVERFLOW_MSG, 'none');
+    // emptied after the input has been drawn, so the field really clears
+    setTimeout(() => {
+      state.allowOverflow = '';
+    }, 0);
+  }
+}
+
+export function setResale(state: TermsState, v: string): void {
+  state.isResale = v;
+  state.resaleCheck = v === '0';
+}
+
+/**
+ * Sends a product record, one at a time: a second tap while one is on its way is ignored. On
+ * success the form and its editor page are left behind for the product list.
+ */
+export function usePublishSender() {
+  let submitting = false;
+  return {
+    get busy() {
+      return submitting;
+    },
+    send(id: string, body: Record<string, unknown>): void {
+      submitting = true;
+      showLoading('正在提交');
+      sendPublishRecord(
+        id,
+        body,
+        (reply) => {
+          submitting = false;
+          hideLoading();
+          const code = replyCode(reply);
+          if (code === 200) {
+            removeStorage('skuList');
+            toast('发布成功，请等待审核', 'none');
+            setTimeout(() => navigateBack(2), 2000);
+          } else if (code === 500) toast('服务器异常！', 'error');
+          else toast(replyMsg(reply), 'none');
+        },
+        () => {
+          submitting = false;
+          hideLoading();
+        },
+      );
+    },
+  };
+}

@@ -214,16 +214,27 @@ export function chosenSite(siteDate: SiteRecord[] | undefined, index: number): S
 
 const days = (v: string) => (text(v).trim() === '' ? 0 : v);
 
-/** The body of create and update, from the spot and presale form. */
-export function buildPublishRecord(form: PublishForm): Rec {
-  const republish = Boolean(form.id);
-  const site = chosenSite(form.siteDate, form.index);
-  const freight = `${text(form.freightChina)}/1`;
-  const extra: Rec = {
-    id: republish ? form.ids : 0,
-    advancePikegoodsDaysBegin: form.previewStatus === 0 ? 0 : days(form.beginDay),
-    advancePikegoodsDaysEnd: days(form.endDay),
-  };
+/** The trading terms both product forms send alike, at the head of the body. */
+type TermsForm = Pick<
+  PublishForm,
+  | 'fileList'
+  | 'name'
+  | 'brand'
+  | 'originPlace'
+  | 'deliveryPlace'
+  | 'unit'
+  | 'price'
+  | 'minBuy'
+  | 'minIncr'
+  | 'offerTime'
+  | 'payWay'
+  | 'offerForm'
+  | 'currencySymbol'
+  | 'isResale'
+  | 'prePayRate'
+>;
+
+function termsBody(form: TermsForm): Rec {
   return {
     albumPics: form.fileList.map((p) => p.url).join(','),
     pic: form.fileList[0]?.url ?? '',
@@ -242,6 +253,21 @@ export function buildPublishRecord(form: PublishForm): Rec {
     currencySymbol: form.currencySymbol,
     isResale: form.isResale,
     prePayRate: form.prePayRate,
+  };
+}
+
+/** The body of create and update, from the spot and presale form. */
+export function buildPublishRecord(form: PublishForm): Rec {
+  const republish = Boolean(form.id);
+  const site = chosenSite(form.siteDate, form.index);
+  const freight = `${text(form.freightChina)}/1`;
+  const extra: Rec = {
+    id: republish ? form.ids : 0,
+    advancePikegoodsDaysBegin: form.previewStatus === 0 ? 0 : days(form.beginDay),
+    advancePikegoodsDaysEnd: days(form.endDay),
+  };
+  return {
+    ...termsBody(form),
     previewStatus: form.previewStatus,
     pmsProductPreTakeWayList: form.previewStatus === 1 ? form.specList : [],
     pmsProductPresaleExtraEntityList: [extra],
@@ -267,30 +293,15 @@ export function buildPublishRecord(form: PublishForm): Rec {
 }
 
 /** The older presale form's state. */
-export interface OlderForm {
-  fileList: AlbumPic[];
-  name: string;
-  brand: string;
-  originPlace: string;
+export interface OlderForm extends TermsForm {
   subject_id: unknown;
-  unit: string;
-  price: string;
-  currencySymbol: string;
-  offerForm: string;
-  offerTime: string;
-  payWay: string;
-  prePayRate: string;
   allowOverflow: string;
-  minIncr: string;
-  minBuy: string;
   siteDate: SiteRecord[] | undefined;
   index: number;
-  deliveryPlace: string;
   supplier: string;
   commodityPropertyParameter: string;
   productTime: string;
   specList: PreTake[];
-  isResale: number | string;
   skuStockList: SkuRow[];
   detailHtml: string | undefined;
 }
@@ -299,23 +310,7 @@ export interface OlderForm {
 export function buildOlderRecord(form: OlderForm): Rec {
   const site = chosenSite(form.siteDate, form.index);
   const body: Rec = {
-    albumPics: form.fileList.map((p) => p.url).join(','),
-    pic: form.fileList[0]?.url ?? '',
-    name: form.name,
-    brand: form.brand,
-    brandName: form.brand,
-    originPlace: form.originPlace,
-    deliveryPlace: form.deliveryPlace,
-    unit: form.unit,
-    price: form.price,
-    minBuy: form.minBuy,
-    minIncr: form.minIncr,
-    offerExpiryDate: `${form.offerTime} 23:59:59`,
-    payWay: form.payWay,
-    offerForm: form.offerForm,
-    currencySymbol: form.currencySymbol,
-    isResale: form.isResale,
-    prePayRate: form.prePayRate,
+    ...termsBody(form),
     previewStatus: 1,
     pmsProductPreTakeWayList: form.specList,
     pmsProductPresaleExtraEntityList: [{ advancePikegoodsDaysBegin: '', advancePikegoodsDaysEnd: '' }],
