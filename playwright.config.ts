@@ -15,6 +15,11 @@ function chromiumPath(): string {
   throw new Error('no chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
 }
 
+// The runner and the stand-in keep a zone far from the phone's (the browser runs in Asia/Shanghai),
+// so a test or a stand-in record that takes dates in the machine's zone fails at every run.
+// TEST_TZ picks another one.
+process.env.TZ = process.env.TEST_TZ || 'Etc/GMT+12';
+
 // E2E_PORT and E2E_DIST let several checkouts run their browser tests side by side
 const PORT = Number(process.env.E2E_PORT ?? 4174);
 const DIST = process.env.E2E_DIST ?? 'dist-e2e';

@@ -2,6 +2,11 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 
+// The runner keeps a zone far from the phone's (Asia/Shanghai), so a test that reads dates in the
+// runner's zone instead of the phone's fails at once instead of only in the evening. TEST_TZ picks
+// another one.
+process.env.TZ = process.env.TEST_TZ || 'Etc/GMT+12';
+
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

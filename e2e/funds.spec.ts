@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs, appDay } from './helpers';
 
 const buyer = {
   username: '13800000001',
@@ -58,8 +58,7 @@ test.describe('funds overview and details', () => {
     await expect(details.locator('.djs')).toHaveText('￥ 1200');
     await expect(details.locator('.ytx')).toHaveText('￥ 5000');
     const first = (await standinLog(page.request, DETAILS))[0].body;
-    const now = new Date();
-    const month = `${now.getFullYear()}-${String(now.getMonth() + 1).padStart(2, '0')}`;
+    const month = (await appDay(page)).slice(0, 7);
     expect(first).toEqual({
       beginDate: month,
       endDate: '',
@@ -99,12 +98,9 @@ test.describe('funds overview and details', () => {
     await expect(details.locator('.end-line')).toHaveCount(0);
     await expect(details.locator('.record-row')).toHaveCount(20);
     const last = (await standinLog(page.request, DETAILS)).at(-1)!.body;
-    const day = (d: Date) =>
-      `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-    const today = new Date();
     expect(last.pageIndex).toBe(1);
-    expect(last.endDate).toBe(day(today));
-    expect(last.beginDate).toBe(day(new Date(today.getTime() - 2592000000)));
+    expect(last.endDate).toBe(await appDay(page));
+    expect(last.beginDate).toBe(await appDay(page, -2592000000));
   });
 
   test('without a funds account: zeros, no records row, the answer told', async ({ page }) => {

@@ -46,6 +46,21 @@ export async function loginAs(page: Page, memberId: number, user: Record<string,
   );
 }
 
+const SHANGHAI_DAY = new Intl.DateTimeFormat('en-CA', {
+  timeZone: 'Asia/Shanghai',
+  year: 'numeric',
+  month: '2-digit',
+  day: '2-digit',
+});
+
+/** An instant's date on the phone's calendar (Asia/Shanghai) as "YYYY-MM-DD", whatever the runner's zone. */
+export const shanghaiDay = (ms: number) => SHANGHAI_DAY.format(ms);
+
+/** The phone's date `offsetMs` from the clock the page reads (a fake one where the test set it). */
+export async function appDay(page: Page, offsetMs = 0): Promise<string> {
+  return shanghaiDay((await page.evaluate(() => Date.now())) + offsetMs);
+}
+
 /** Opens a route the way a deep link does and waits for its page to be drawn. */
 export async function openRoute(page: Page, route: string) {
   await page.goto(`/#/${route.replace(/^\//, '')}`);

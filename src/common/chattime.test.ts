@@ -25,7 +25,7 @@ it('shijiantime keeps only the date', () => {
 describe('times relative to now', () => {
   beforeEach(() => {
     vi.useFakeTimers();
-    vi.setSystemTime(new Date(2022, 5, 8, 12, 0, 0));
+    vi.setSystemTime(new Date('2022-06-08T12:00:00+08:00'));
   });
   afterEach(() => vi.useRealTimers());
 
@@ -41,14 +41,14 @@ describe('times relative to now', () => {
   });
 
   it('dateStr three days or more back gives the date without leading zeros', () => {
-    expect(dateStr(new Date(2022, 5, 5, 9, 0, 0).getTime() / 1000)).toBe('2022/6/5');
+    expect(dateStr(Date.parse('2022-06-05T09:00:00+08:00') / 1000)).toBe('2022/6/5');
   });
 
   it('chatlisttime tells today, yesterday across a month end, and older dates', () => {
-    vi.setSystemTime(new Date(2022, 3, 1, 9, 0, 0));
-    expect(chatlisttime(new Date(2022, 3, 1, 8, 5))).toBe('08:05');
-    expect(chatlisttime(new Date(2022, 2, 31, 23, 7))).toBe('昨天 23:07');
-    expect(chatlisttime(new Date(2022, 2, 30, 23, 7))).toBe('2022年03月30日');
+    vi.setSystemTime(new Date('2022-04-01T09:00:00+08:00'));
+    expect(chatlisttime(new Date('2022-04-01T08:05:00+08:00'))).toBe('08:05');
+    expect(chatlisttime(new Date('2022-03-31T23:07:00+08:00'))).toBe('昨天 23:07');
+    expect(chatlisttime(new Date('2022-03-30T23:07:00+08:00'))).toBe('2022年03月30日');
   });
 
   it('dateUtils format uses the day of the month for older times', () => {
@@ -60,7 +60,7 @@ describe('times relative to now', () => {
 });
 
 it('formatDateTime pads every part but the year', () => {
-  expect(formatDateTime(new Date(2022, 0, 2, 3, 4, 5))).toBe('2022-01-02 03:04:05');
+  expect(formatDateTime(new Date('2022-01-02T03:04:05+08:00'))).toBe('2022-01-02 03:04:05');
 });
 
 describe('transform', () => {

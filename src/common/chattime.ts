@@ -1,5 +1,5 @@
 // Time and position texts of the chat screens.
-import dayjs from 'dayjs';
+import { formatWall, instantOfWall, nowMs, parseWallTime, wallParts } from '@/platform/clock';
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -41,31 +41,37 @@ const dateUtils = {
     }
     return '刚刚';
   },
-  /** the digit groups of a time text as year, month, day, hour, minute, second of local time */
+  /** the digit groups of a time text as year, month, day, hour, minute, second of the app's clock */
   parse(text: string): Date {
     const [y, mo, d, h, mi, s] = (String(text ?? '').match(/\d+/g) ?? []).map(Number);
-    return new Date(y, (mo || 1) - 1, d || 1, h || 0, mi || 0, s || 0);
+    return new Date(instantOfWall(y, mo || 1, d || 1, h || 0, mi || 0, s || 0));
   },
   format(text: string): string {
-    const date = this.parse(text);
-    const age = Date.now() - date.getTime();
+    const at = this.parse(text).getTime();
+    const age = nowMs() - at;
     if (age < this.UNITS['天']) return this.humanize(age);
     // the day of the month, not of the week
-    return (
-      `${date.getFullYear()}/${two(date.getMonth() + 1)}/${two(date.getDate())}` +
-      `-${two(date.getHours())}:${two(date.getMinutes())}`
-    );
+    return formatWall(at, 'YYYY/MM/DD-HH:mm');
   },
 };
 
 /** A list label: the time today, "昨天 hh:mm" yesterday, otherwise the date. */
 function chatlisttime(time: unknown): string {
-  const t = dayjs(time as dayjs.ConfigType);
-  if (!t.isValid()) return '';
-  const today = dayjs();
-  if (t.isSame(today, 'day')) return t.format('HH:mm');
-  if (t.isSame(today.subtract(1, 'day'), 'day')) return `昨天 ${t.format('HH:mm')}`;
-  return t.format('YYYY年MM月DD日');
+  const at = instantOf(time);
+  if (!Number.isFinite(at)) return '';
+  const day = formatWall(at, 'YYYY-MM-DD');
+  const now = nowMs();
+  if (day === formatWall(now, 'YYYY-MM-DD')) return formatWall(at, 'HH:mm');
+  const { year, month, day: d } = wallParts(now);
+  if (day === formatWall(instantOfWall(year, month, d - 1), 'YYYY-MM-DD')) return `昨天 ${formatWall(at, 'HH:mm')}`;
+  return formatWall(at, 'YYYY年MM月DD日');
+}
+
+/** A list time as an instant: milliseconds, a Date, or a backend time text. */
+function instantOf(time: unknown): number {
+  if (time instanceof Date) return time.getTime();
+  if (typeof time === 'number') return time;
+  return parseWallTime(time);
 }
 
 /** "YYYY-MM-DD hh:mm:ss" as "YYYY/MM/DD" */

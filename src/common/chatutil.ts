@@ -2,6 +2,7 @@
 // markup, time texts and a small local cache of chat lists.
 import { store } from '../store';
 import { getStorage, setStorage } from '../platform/storage';
+import { formatWall, nowMs, wallParts } from '../platform/clock';
 
 /** Codes of the chat socket's frames. */
 export const MessageInfoType = {
@@ -167,19 +168,14 @@ export function transform(content: unknown): string {
     .replace(/\n/g, '<br>');
 }
 
-const pad = (n: number) => (n < 10 ? `0${n}` : String(n));
-
-/** YYYY-MM-DD hh:mm:ss */
-export function formatDateTime(date: Date): string {
-  return (
-    `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} ` +
-    `${pad(date.getHours())}:${pad(date.getMinutes())}:${pad(date.getSeconds())}`
-  );
+/** YYYY-MM-DD hh:mm:ss on the app's clock */
+export function formatDateTime(date: Date | number): string {
+  return formatWall(typeof date === 'number' ? date : date.getTime());
 }
 
 /** How long ago a Unix time (in seconds) was, in words; past three days, its date. */
 export function dateStr(seconds: number): string {
-  const ago = Date.now() / 1000 - Number(seconds);
+  const ago = nowMs() / 1000 - Number(seconds);
   if (!(ago >= 600)) {
     if (Number.isNaN(ago)) return '';
     return '刚刚';
@@ -187,8 +183,8 @@ export function dateStr(seconds: number): string {
   if (ago < 3600) return `${Math.floor(ago / 60)}分钟前`;
   if (ago < 86400) return `${Math.floor(ago / 3600)}小时前`;
   if (ago < 259200) return `${Math.floor(ago / 86400)}天前`;
-  const d = new Date(Number(seconds) * 1000);
-  return `${d.getFullYear()}/${d.getMonth() + 1}/${d.getDate()}`;
+  const d = wallParts(Number(seconds) * 1000);
+  return `${d.year}/${d.month}/${d.day}`;
 }
 
 /** Keeps a web document's message box at its bottom while its pictures load. */

@@ -1,6 +1,7 @@
 import { fail, ok, page, type Ctx, type Router } from '../core';
 import type { AuctionLot } from '../fixtures/auction';
 import { payDigest } from './orders';
+import { backendTime } from '../clock';
 
 function area(ctx: Ctx) {
   return ctx.db.data.auction;
@@ -23,11 +24,7 @@ function follows(ctx: Ctx, memberId: unknown, lotId: number): boolean {
   );
 }
 
-function now(): string {
-  const d = new Date();
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(d.getSeconds())}`;
-}
+const now = (): string => backendTime();
 
 const money = (n: number) => Math.round(n * 100) / 100;
 

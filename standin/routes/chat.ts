@@ -1,6 +1,7 @@
 // Chat service: customer-service lists, rooms, conversation lists and history.
 import { fail, ok, page, type Ctx, type Router } from '../core';
 import type { ChatRoom } from '../fixtures/chat';
+import { backendTime } from '../clock';
 
 const chatData = (ctx: Ctx) => ctx.db.data.chat;
 
@@ -80,7 +81,7 @@ export default function chat(r: Router) {
           sellerAvatar: service.avatar,
           platformMemberId: null,
           remarks: '',
-          updateDate: new Date().toISOString().slice(0, 19).replace('T', ' '),
+          updateDate: backendTime(),
           unreadBuyer: 0,
           unreadSeller: 0,
           deletedBy: [],

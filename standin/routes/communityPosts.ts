@@ -5,16 +5,13 @@ import { fail, ok, type Ctx, type Router } from '../core';
 import type { Db } from '../db';
 import type { Post } from '../fixtures/home';
 import { postFigures, type CommunityMember, type PostComment } from '../fixtures/communityPosts';
+import { backendTime } from '../clock';
 
 const P = 'mall-portal/mall/post/';
 
 type PostRecord = Post & Record<string, any>;
 
-function stamp(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(d.getMinutes())}:${pad(d.getSeconds())}`;
-}
+const stamp = (): string => backendTime();
 
 const area = (db: Db) => db.data.communityPosts;
 const person = (db: Db, id: number): CommunityMember | undefined => area(db).people.find((p) => p.id === id);

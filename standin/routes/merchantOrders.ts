@@ -6,6 +6,7 @@ import type { Db } from '../db';
 import { findOrder, orderHead, orderRow, payDigest, type StoredOrder } from './orders';
 import type { AuctionLot } from '../fixtures/auction';
 import type { BarterOffer } from '../fixtures/barter';
+import { backendTime } from '../clock';
 
 type Rec = Record<string, any>;
 
@@ -13,15 +14,7 @@ function merchant(ctx: Ctx) {
   return ctx.db.data.merchantOrders;
 }
 
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-
-function nowText(d = new Date()) {
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(
-    d.getMinutes(),
-  )}:${pad(d.getSeconds())}`;
-}
+const nowText = (): string => backendTime();
 
 /** Orders of the merchant's products, filtered by a comma-joined list of codes ("" for all). */
 export function ordersSoldBy(db: Db, sellerId: number, statusText: unknown): StoredOrder[] {

@@ -6,6 +6,7 @@ import type { Router, Ctx } from '../core';
 import { ok, fail, page } from '../core';
 import type { Db, Member } from '../db';
 import type { StoredOrder } from '../fixtures/orders';
+import { backendTime } from '../clock';
 
 export type { StoredOrder };
 
@@ -39,16 +40,7 @@ function store(db: Db): StoredOrder[] {
   return (db.data.orders as { list: StoredOrder[] }).list;
 }
 
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-
-function nowText() {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(
-    d.getMinutes(),
-  )}:${pad(d.getSeconds())}`;
-}
+const nowText = (): string => backendTime();
 
 /** The order part that carries status and the money fields: omsOrder, or the flat barter record. */
 export function orderHead(o: StoredOrder): Record<string, any> {

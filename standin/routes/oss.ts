@@ -2,14 +2,11 @@ import { createHash } from 'node:crypto';
 import type { Router } from '../core';
 import { ok } from '../core';
 import { issuedPolicies } from '../oss';
+import { backendDay } from '../clock';
 
 const ACCESS_KEY_ID = 'standin-oss-key';
 
-function today(): string {
-  const d = new Date();
-  const pad = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`;
-}
+const today = (): string => backendDay();
 
 /** Signs upload policies for the stand-in's own object-storage host. */
 export default function oss(r: Router) {

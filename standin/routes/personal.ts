@@ -3,6 +3,7 @@
 // seeded ones (fixtures/personal.ts) make one list.
 import { ok, type Ctx, type Router } from '../core';
 import type { ProductRow } from '../fixtures/products';
+import { backendTime } from '../clock';
 
 type Rec = Record<string, any>;
 
@@ -49,7 +50,7 @@ function followedProductRow(ctx: Ctx, productId: number): Rec | null {
 }
 
 function shopFollows(ctx: Ctx) {
-  const today = new Date().toISOString();
+  const today = backendTime();
   const made = [...details(ctx).followedStores].reverse().map((f) => ({ ...f, createTime: today }));
   return [...made, ...personal(ctx).shopFollows];
 }

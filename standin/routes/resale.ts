@@ -6,6 +6,7 @@ import type { ProductRow } from '../fixtures/products';
 import type { ResaleOffer, SoldOffer } from '../fixtures/resale';
 import type { StoredOrder } from '../fixtures/orders';
 import { findOrder, ordersOf } from './orders';
+import { backendTime } from '../clock';
 
 type Rec = Record<string, any>;
 
@@ -95,16 +96,7 @@ function eligibleRow(ctx: Ctx, o: StoredOrder): Rec {
   };
 }
 
-function pad(n: number) {
-  return String(n).padStart(2, '0');
-}
-
-function nowText() {
-  const d = new Date();
-  return `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())} ${pad(d.getHours())}:${pad(
-    d.getMinutes(),
-  )}:${pad(d.getSeconds())}`;
-}
+const nowText = (): string => backendTime();
 
 export default function resale(r: Router) {
   r.get('mall-order/resale/search', (ctx) => {

@@ -4,6 +4,7 @@ import type { WebSocket } from 'ws';
 import type { SocketHandler } from '../index';
 import type { Standin } from '../core';
 import type { SocketLogEntry } from '../fixtures/chat';
+import { backendTime } from '../clock';
 
 interface Client {
   ws: WebSocket;
@@ -53,7 +54,7 @@ function keep(standin: Standin, memberId: number, message: Record<string, any>) 
     timestamp,
   });
   room.remarks = String(message.content ?? '');
-  room.updateDate = new Date(timestamp).toISOString().slice(0, 19).replace('T', ' ');
+  room.updateDate = backendTime(timestamp);
   if (memberId === room.buyerId) room.unreadSeller += 1;
   else room.unreadBuyer += 1;
 }

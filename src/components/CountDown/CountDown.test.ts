@@ -5,8 +5,8 @@ import CountDown from './CountDown.vue';
 import { emit } from '../../platform/events';
 import { AUCTION_TIME_EVENT, localTime, targetOf } from './countdown';
 
-// 2025-06-01 10:00:00 local time
-const NOW = new Date(2025, 5, 1, 10, 0, 0);
+// 2025-06-01 10:00:00 on the phone's clock
+const NOW = new Date('2025-06-01T10:00:00+08:00');
 const at = (d: number, h = 10, m = 0, s = 0) =>
   `2025-06-${String(d).padStart(2, '0')} ${String(h).padStart(2, '0')}:${String(m).padStart(2, '0')}:${String(s).padStart(2, '0')}`;
 
@@ -42,9 +42,8 @@ describe('auction countdown', () => {
 
   it('shows a long day count unpadded', async () => {
     const w = mount(CountDown);
-    const far = new Date(NOW.getTime() + (123 * 86400 + 5 * 3600 + 7 * 60 + 9) * 1000);
-    const text = `${far.getFullYear()}-${far.getMonth() + 1}-${far.getDate()} ${far.getHours()}:${far.getMinutes()}:${far.getSeconds()}`;
-    send(0, text, at(1));
+    // 123 days 5:07:09 after NOW, written without padding as some answers do
+    send(0, '2025-10-2 15:7:9', at(1));
     expect(await line(w)).toBe('123天05时07分09秒');
     w.unmount();
   });

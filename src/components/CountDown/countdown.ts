@@ -1,6 +1,8 @@
 // The auction countdown: time left until a lot starts or ends, recomputed from the clock at every
 // step so a late timer only delays the display and never makes it drift.
 
+import { instantOfWall } from '../../platform/clock';
+
 export const AUCTION_TIME_EVENT = 'englishAuctionTime';
 export const TICK_MS = 1000;
 
@@ -35,14 +37,14 @@ export function emptyState(): CountState {
   return { eventEndTime: '', eventStartTime: '', msecTime: 0, day: '', hr: '', min: '', sec: '' };
 }
 
-/** Milliseconds of a "YYYY-MM-DD HH:mm:ss" text read as local time, to the whole second; NaN when unreadable. */
+/** Milliseconds of a "YYYY-MM-DD HH:mm:ss" text read on the app's clock, to the whole second; NaN when unreadable. */
 export function localTime(text: unknown): number {
   const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(
     String(text ?? ''),
   );
   if (!m) return NaN;
   const [y, mo, d, h, mi, s] = m.slice(1).map((v) => Number(v ?? 0));
-  const ms = new Date(y, mo - 1, d, h, mi, s).getTime();
+  const ms = instantOfWall(y, mo, d, h, mi, s);
   return Math.floor(ms / 1000) * 1000;
 }
 

@@ -9,7 +9,7 @@ const Detail = (await import('./auctionDetail.vue')).default;
 
 type Pending = { url: URL; body: URLSearchParams; resolve: (body: unknown) => void; fail: () => void };
 let pending: Pending[] = [];
-const NOW = new Date(2030, 5, 1, 10, 0, 0).getTime();
+const NOW = Date.parse('2030-06-01T10:00:00+08:00');
 
 beforeEach(() => {
   pending = [];
@@ -278,8 +278,8 @@ it('a Dutch bid one full cycle after the load asks for fresh data instead', asyn
 });
 
 it.each([
-  ['during the last minute the bid goes', new Date(2030, 5, 1, 18, 0, 59).getTime(), false],
-  ['from the next minute it is refused', new Date(2030, 5, 1, 18, 1, 0).getTime(), true],
+  ['during the last minute the bid goes', Date.parse('2030-06-01T18:00:59+08:00'), false],
+  ['from the next minute it is refused', Date.parse('2030-06-01T18:01:00+08:00'), true],
 ])('%s', async (_, now, refused) => {
   const { wrapper, state } = await open(english());
   state.realPrice = 66;

@@ -21,7 +21,8 @@ import {
   subtractBody,
 } from './auctionLogic';
 
-const at = (text: string) => new Date(text.replace(' ', 'T')).getTime();
+// a backend time text on the phone's clock
+const at = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
 
 describe('status tables', () => {
   it.each([

@@ -1,6 +1,7 @@
 // Reading the live-room answers and the small rules of the live pages. The live-room service's
 // replies come relayed by the backend as { body: { result } }; nothing in them is trusted to be there.
 import type { HttpReply } from '../../platform/http';
+import { formatWall } from '../../platform/clock';
 
 export type Rec = Record<string, any>;
 
@@ -101,19 +102,12 @@ export function recordsPath(type: unknown): string {
     : 'mall-portal/aliyunLive/queryStoreLiveBrowsingHistoryByPage';
 }
 
-const SHANGHAI_OFFSET_MS = 8 * 60 * 60 * 1000;
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** An instant as the wall-clock time in Shanghai, "YYYY-MM-DD hh:mm:ss", whatever the phone's zone. */
 export function shanghaiTime(value: unknown): string {
   if (!present(value)) return '';
   const ms = Date.parse(String(value));
   if (Number.isNaN(ms)) return String(value);
-  const d = new Date(ms + SHANGHAI_OFFSET_MS);
-  return (
-    `${d.getUTCFullYear()}-${two(d.getUTCMonth() + 1)}-${two(d.getUTCDate())} ` +
-    `${two(d.getUTCHours())}:${two(d.getUTCMinutes())}:${two(d.getUTCSeconds())}`
-  );
+  return formatWall(ms);
 }
 
 /** Rows of a code-200 records answer with their times rewritten; empty otherwise. */

@@ -7,10 +7,11 @@ import {
   type DayGroup,
 } from './meHistory';
 
-// local times: the titles are the local month and day
-const today = new Date(2026, 4, 7, 15, 0, 0);
+// the titles are the month and day on the phone's clock, whatever zone the answer's time names
+const today = Date.parse('2026-05-07T15:00:00+08:00');
+const two = (n: number) => String(n).padStart(2, '0');
 const at = (month: number, day: number, h = 10, year = 2026) =>
-  new Date(year, month - 1, day, h, 0, 0).toISOString();
+  new Date(Date.parse(`${year}-${two(month)}-${two(day)}T00:00:00+08:00`) + h * 3600_000).toISOString();
 const rec = (id: number, createTime: string) => ({ id, createTime, name: `p${id}`, price: 1 });
 const titles = (groups: DayGroup[]) => groups.map((g) => [g.time, g.value.map((r) => r.id)]);
 
@@ -23,6 +24,9 @@ describe('day titles', () => {
     // the year takes no part
     [at(5, 7, 9, 2025), '今天'],
     ['2026-05-03 08:00:00', '05/03'],
+    // 16:30 UTC is half past midnight of the next day in Shanghai
+    ['2026-05-06T16:30:00Z', '今天'],
+    ['2026-05-06 23:30:00', '05/06'],
     ['not a date', ''],
   ])('%s → %s', (time, title) => {
     expect(dayTitle(time, today)).toBe(title);

@@ -1,5 +1,5 @@
 // Browsing history: records grouped by the day they were viewed, merged page by page.
-import dayjs from 'dayjs';
+import { formatWall, nowMs, parseWallTime } from '../../platform/clock';
 import type { Rec } from './me';
 
 export const HISTORY_PAGE_SIZE = 30;
@@ -10,22 +10,22 @@ export interface DayGroup {
   value: Rec[];
 }
 
-/** Month and day of the view in local time ("05/07"); today's reads "今天". The year takes no part. */
-export function dayTitle(createTime: unknown, today: Date = new Date()): string {
-  const d = dayjs(createTime as string);
-  if (!d.isValid()) return '';
-  const key = d.format('MM/DD');
-  return key === dayjs(today).format('MM/DD') ? TODAY : key;
+/** Month and day of the view on the phone's clock ("05/07"); today's reads "今天". The year takes no part. */
+export function dayTitle(createTime: unknown, now: number = nowMs()): string {
+  const at = parseWallTime(createTime);
+  if (!Number.isFinite(at)) return '';
+  const key = formatWall(at, 'MM/DD');
+  return key === formatWall(now, 'MM/DD') ? TODAY : key;
 }
 
 /**
  * Adds one answer page to the groups shown: the page's records are grouped in the order their days
  * first occur, and a day already shown takes its records at its end instead of a second title.
  */
-export function mergeHistoryPage(product: DayGroup[], records: Rec[], today: Date = new Date()): DayGroup[] {
+export function mergeHistoryPage(product: DayGroup[], records: Rec[], now: number = nowMs()): DayGroup[] {
   const pageGroups: DayGroup[] = [];
   for (const record of records) {
-    const time = dayTitle(record.createTime, today);
+    const time = dayTitle(record.createTime, now);
     let group = pageGroups.find((g) => g.time === time);
     if (!group) {
       group = { time, value: [] };

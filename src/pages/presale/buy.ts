@@ -1,6 +1,8 @@
 // Rules of the buy pages: SKU rows, the pick-up cut-off, the quantity stepper, the checks before a
 // confirm order, and the request bodies and hand-off records the settlement page reads.
 
+import { wallDate } from '../../platform/clock';
+
 export const DAY_MS = 86_400_000;
 
 export interface SkuRow {
@@ -274,8 +276,8 @@ export function spotConfirmBody(sku: CurrentSku, n: number, userAccount: unknown
   return [{ SkuId: sku.SkuId, number: n, skuCode: sku.skuCode, userAccount }];
 }
 
-/** The local date as "YYYY-MM-DD". */
-export function localDay(d = new Date()): string {
+/** A picker's date (by default today on the phone's clock) as "YYYY-MM-DD". */
+export function localDay(d = wallDate()): string {
   const p = (n: number) => String(n).padStart(2, '0');
   return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}`;
 }

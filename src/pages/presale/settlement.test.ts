@@ -46,8 +46,12 @@ describe('pick-up window', () => {
     expect(inWindow('', '', '2022-07-14')).toBe(false);
   });
 
-  it('takes today from the local calendar', () => {
-    expect(localToday(new Date(2022, 6, 17, 23, 59))).toBe('2022-07-17');
+  // 15:30 and 16:30 UTC: the runner's zone may put them on any day; the phone's calendar does not
+  it.each([
+    ['2022-07-17T23:30:00+08:00', '2022-07-17'],
+    ['2022-07-18T00:30:00+08:00', '2022-07-18'],
+  ])('at %s today is %s on the phone\'s calendar', (at, day) => {
+    expect(localToday(Date.parse(at))).toBe(day);
   });
 });
 

@@ -1,6 +1,7 @@
 // Settlement of a presale, resale or spot purchase: the pick-up window, the amounts, the order
 // bodies and the pay requests. The page binds these; nothing here touches the screen.
 import dayjs from 'dayjs';
+import { nowMs, parseWallTime, todayText } from '../../platform/clock';
 
 export type PurchaseKind = 'presale' | 'resale' | 'spot';
 export type DeliveryWay = '自提' | '物流';
@@ -73,9 +74,9 @@ export function pickUpWindow(
   };
 }
 
-/** The device's local calendar date. */
-export function localToday(now: Date = new Date()): string {
-  return dayjs(now).format('YYYY-MM-DD');
+/** The calendar date on the phone's clock. */
+export function localToday(now: number = nowMs()): string {
+  return todayText(now);
 }
 
 /** Whether `today` lies in the window, both ends included; an empty or reversed window holds no day. */
@@ -85,12 +86,11 @@ export function inWindow(starDay: string, endDay: string, today: string): boolea
 }
 
 /** Whether the current time lies between two times, both ends included. */
-export function isNowBetween(start: unknown, end: unknown, now: Date = new Date()): boolean {
-  const s = dayjs(start as string);
-  const e = dayjs(end as string);
-  if (!s.isValid() || !e.isValid()) return false;
-  const t = now.getTime();
-  return t >= s.valueOf() && t <= e.valueOf();
+export function isNowBetween(start: unknown, end: unknown, now: number = nowMs()): boolean {
+  const s = parseWallTime(start);
+  const e = parseWallTime(end);
+  if (!Number.isFinite(s) || !Number.isFinite(e)) return false;
+  return now >= s && now <= e;
 }
 
 /** Goods amount due now: the whole amount inside the window, else the deposit (G × R) ÷ 100. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
-  DAY_MS,
+  dayText,
   auctionRecord,
   earliestDelivery,
   isToNum,
@@ -30,7 +30,7 @@ describe('number normalisation', () => {
 });
 
 describe('auction period', () => {
-  const now = new Date(2026, 5, 1, 12, 0, 0).getTime();
+  const now = Date.parse('2026-06-01T12:00:00+08:00');
   it.each([
     ['2026-06-02 10:00:00', '2026-06-02 10:01:00', '', '竞拍时长不得低于一分钟'],
     ['2026-06-02 10:00:00', '2026-06-02 10:01:01', '', ''],
@@ -56,9 +56,10 @@ describe('site products and the earliest delivery day', () => {
     },
   ]);
   it('counts the lead from now, one day more when picked by hand', () => {
-    const now = Date.UTC(2026, 0, 1);
-    expect(earliestDelivery(product, now, false).getTime()).toBe(now + 3 * DAY_MS);
-    expect(earliestDelivery(product, now, true).getTime()).toBe(now + 4 * DAY_MS);
+    // 23:30 on the phone's clock: the lead counts from the phone's day, whatever the runner's zone
+    const now = Date.parse('2026-01-01T23:30:00+08:00');
+    expect(dayText(earliestDelivery(product, now, false))).toBe('2026-01-04');
+    expect(dayText(earliestDelivery(product, now, true))).toBe('2026-01-05');
   });
   it('reads a product without extras as a lead of 0', () => {
     expect(siteProducts([{ id: 1 }])[0].daysEnd).toBe(0);

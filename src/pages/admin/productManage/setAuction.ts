@@ -1,6 +1,8 @@
 // Rules of the auction publishing form: how entered numbers are written, which auction periods
 // are accepted, the checks before sending and the auction record that goes out.
 
+import { instantOfWall, wallDate } from '../../../platform/clock';
+
 export const DAY_MS = 86_400_000;
 export const MINUTE_MS = 60_000;
 export const ACTION_NAMES = ['英式竞拍', '荷兰式竞拍'] as const;
@@ -50,26 +52,18 @@ export function isToNum(field: NumberField, value: unknown, actionType: number |
   return decimal ? oneDecimal(raw) : wholeStart(raw);
 }
 
-/** "YYYY-MM-DD hh:mm:ss" (or with a "T") as a local moment; NaN when it is none. */
+/** "YYYY-MM-DD hh:mm:ss" (or with a "T") as a moment on the app's clock; NaN when it is none. */
 export function parseMoment(value: unknown): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text(value).trim());
   if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3], +m[4], +m[5], +(m[6] ?? 0)).getTime();
+  return instantOfWall(+m[1], +m[2], +m[3], +m[4], +m[5], +(m[6] ?? 0));
 }
 
-/** The local midnight that starts a "YYYY-MM-DD" day; NaN when it is none. */
+/** The midnight on the app's clock that starts a "YYYY-MM-DD" day; NaN when it is none. */
 export function dayStart(day: unknown): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(day).trim());
   if (!m) return NaN;
-  return new Date(+m[1], +m[2] - 1, +m[3]).getTime();
-}
-
-export function momentText(ms: number): string {
-  const d = new Date(ms);
-  const p = (n: number) => String(n).padStart(2, '0');
-  return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())} ${p(d.getHours())}:${p(d.getMinutes())}:${p(
-    d.getSeconds(),
-  )}`;
+  return instantOfWall(+m[1], +m[2], +m[3]);
 }
 
 export function dayText(d: Date): string {
@@ -120,7 +114,7 @@ export function siteProducts(data: unknown): SiteProduct[] {
  * product picked by hand counts one day more than the one chosen with its site.
  */
 export function earliestDelivery(product: SiteProduct, now: number, pickedByHand: boolean): Date {
-  return new Date(now + (product.daysEnd + (pickedByHand ? 1 : 0)) * DAY_MS);
+  return wallDate(now + (product.daysEnd + (pickedByHand ? 1 : 0)) * DAY_MS);
 }
 
 export interface AuctionForm {

@@ -2,6 +2,7 @@
 // window, the account-opening and card-binding checks and bodies, the pay-password pad, the
 // payment address and the pay-out body. Nothing here touches the screen.
 import dayjs from 'dayjs';
+import { wallDate } from '../../../platform/clock';
 import type { HttpReply } from '../../../platform/http';
 import { hashPayPassword } from '../../presale/settlement';
 
@@ -380,8 +381,8 @@ export function paymentAddress(root: string, data: unknown): string {
   return `${root}pay/?${encoded}${json}`;
 }
 
-/** Fills "YYYY MM DD hh mm ss" of a date pattern with the local time. */
-export function getDate(pattern: string, now: Date = new Date()): string {
+/** Fills "YYYY MM DD hh mm ss" of a date pattern with the phone's clock (`now` as a picker's date). */
+export function getDate(pattern: string, now: Date = wallDate()): string {
   const two = (n: number) => String(n).padStart(2, '0');
   return pattern
     .replace('YY', String(now.getFullYear()))
