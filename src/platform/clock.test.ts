@@ -28,9 +28,7 @@ describe.each([
 
   it('a picker is handed the phone day, and its pick reads back as the same instant', () => {
     const d = wallDate(at);
-    expect([d.getFullYear(), d.getMonth() + 1, d.getDate()].join('-')).toBe(
-      day.replace(/-0/g, '-'),
-    );
+    expect([d.getFullYear(), d.getMonth() + 1, d.getDate()].join('-')).toBe(day.replace(/-0/g, '-'));
     expect(instantOfWallDate(d)).toBe(at);
   });
 

@@ -35,7 +35,14 @@ export function wallParts(ms: number): WallParts {
 }
 
 /** The instant of a wall-clock time in the app's zone (month 1 to 12; fields overflow as Date's do). */
-export function instantOfWall(year: number, month: number, day: number, hour = 0, minute = 0, second = 0): number {
+export function instantOfWall(
+  year: number,
+  month: number,
+  day: number,
+  hour = 0,
+  minute = 0,
+  second = 0,
+): number {
   return Date.UTC(year, month - 1, day, hour, minute, second) - APP_OFFSET_MS;
 }
 
@@ -51,8 +58,14 @@ export function wallDate(ms: number = nowMs()): Date {
 /** The instant meant by a Date that a picker or calendar handed back (its own fields are the wall clock). */
 export function instantOfWallDate(d: Date): number {
   return (
-    instantOfWall(d.getFullYear(), d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes(), d.getSeconds()) +
-    d.getMilliseconds()
+    instantOfWall(
+      d.getFullYear(),
+      d.getMonth() + 1,
+      d.getDate(),
+      d.getHours(),
+      d.getMinutes(),
+      d.getSeconds(),
+    ) + d.getMilliseconds()
   );
 }
 
@@ -63,9 +76,10 @@ export function instantOfWallDate(d: Date): number {
  */
 export function parseWallTime(text: unknown): number {
   const s = String(text ?? '').trim();
-  const m = /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(
-    s,
-  );
+  const m =
+    /^(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2})(?:\.(\d{1,3}))?)?)?\s*(Z|[+-]\d{2}:?\d{2})?$/i.exec(
+      s,
+    );
   if (!m) return NaN;
   if (m[8]) return Date.parse(s.replace(' ', 'T'));
   const [y, mo, d, h, mi, sec] = m.slice(1, 7).map((v) => Number(v ?? 0));

@@ -50,7 +50,7 @@ describe('pick-up window', () => {
   it.each([
     ['2022-07-17T23:30:00+08:00', '2022-07-17'],
     ['2022-07-18T00:30:00+08:00', '2022-07-18'],
-  ])('at %s today is %s on the phone\'s calendar', (at, day) => {
+  ])("at %s today is %s on the phone's calendar", (at, day) => {
     expect(localToday(Date.parse(at))).toBe(day);
   });
 });
