@@ -58,6 +58,7 @@ interface Session {
   node: AudioWorkletNode | null;
   worker: Worker | null;
   startedAt: number;
+  stoppedAt: number;
   timer: ReturnType<typeof setTimeout> | null;
 }
 
@@ -110,8 +111,9 @@ function fail(s: Session | null, reason: RecorderFailure, detail: unknown): void
     if (session !== s) return;
     close(s);
   }
-  const errMsg = `${s?.phase === 'opening' || !s ? 'start' : 'record'}:fail ${reason} ${String(detail ?? '')}`.trim();
-  console.log('recorder', errMsg, 'platform/audioRecorder.ts:114');
+  const errMsg =
+    `${s?.phase === 'opening' || !s ? 'start' : 'record'}:fail ${reason} ${String(detail ?? '')}`.trim();
+  console.log('recorder', errMsg, 'platform/audioRecorder.ts:116');
   handlers.error?.({ errMsg, reason });
 }
 
@@ -124,7 +126,7 @@ function finished(s: Session, answer: EncoderAnswer): void {
     fail(s, 'failed', answer.message);
     return;
   }
-  const duration = Date.now() - s.startedAt;
+  const duration = s.stoppedAt - s.startedAt;
   close(s);
   const file = new Blob([answer.data], { type: answer.mime });
   handlers.stop?.({
@@ -144,7 +146,13 @@ export async function start(opts: RecorderStartOptions = {}): Promise<void> {
     return;
   }
   // made and resumed inside the press itself: phones keep a context made later silent
-  const ctx = new AudioContext();
+  let ctx: AudioContext;
+  try {
+    ctx = new AudioContext();
+  } catch (err) {
+    fail(null, 'failed', err);
+    return;
+  }
   const resumed = ctx.resume().catch(() => undefined);
   const s: Session = {
     phase: 'opening',
@@ -154,6 +162,7 @@ export async function start(opts: RecorderStartOptions = {}): Promise<void> {
     node: null,
     worker: null,
     startedAt: 0,
+    stoppedAt: 0,
     timer: null,
   };
   session = s;
@@ -182,9 +191,10 @@ export async function start(opts: RecorderStartOptions = {}): Promise<void> {
     worker.onmessage = (e: MessageEvent<EncoderAnswer>) => finished(s, e.data);
     worker.onerror = (e) => fail(s, 'failed', e.message);
     const channel = new MessageChannel();
-    worker.postMessage({ type: 'start', sampleRate: ctx.sampleRate, port: channel.port2 } satisfies EncoderRequest, [
-      channel.port2,
-    ]);
+    worker.postMessage(
+      { type: 'start', sampleRate: ctx.sampleRate, port: channel.port2 } satisfies EncoderRequest,
+      [channel.port2],
+    );
     const node = new AudioWorkletNode(ctx, CAPTURE_PROCESSOR, {
       numberOfInputs: 1,
       numberOfOutputs: 1,
@@ -226,6 +236,7 @@ export function stop(): void {
   }
   if (s.phase !== 'recording') return;
   s.phase = 'stopping';
+  s.stoppedAt = Date.now();
   if (s.timer) clearTimeout(s.timer);
   s.timer = setTimeout(() => fail(s, 'failed', 'encoder did not finish'), FINISH_WAIT);
   s.node?.port.postMessage({ type: 'stop' });

@@ -39,9 +39,10 @@ self.onmessage = (e: MessageEvent<EncoderRequest>) => {
       const { samples, sampleRate: rate } = stream;
       stream = null;
       port.close();
-      answer({ type: 'done', data: bytes.buffer as ArrayBuffer, mime: VOICE_MIME, samples, sampleRate: rate }, [
-        bytes.buffer as ArrayBuffer,
-      ]);
+      answer(
+        { type: 'done', data: bytes.buffer as ArrayBuffer, mime: VOICE_MIME, samples, sampleRate: rate },
+        [bytes.buffer as ArrayBuffer],
+      );
     } catch (err) {
       fail(err);
     }

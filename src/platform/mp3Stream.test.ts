@@ -18,7 +18,10 @@ describe('floatToInt16', () => {
 });
 
 const tone = (rate: number, seconds: number, hz = 440, amp = 0.5) =>
-  Float32Array.from({ length: Math.round(rate * seconds) }, (_, i) => amp * Math.sin((2 * Math.PI * hz * i) / rate));
+  Float32Array.from(
+    { length: Math.round(rate * seconds) },
+    (_, i) => amp * Math.sin((2 * Math.PI * hz * i) / rate),
+  );
 
 describe('Downsampler', () => {
   it.each([
@@ -50,7 +53,9 @@ describe('Downsampler', () => {
 
   it('averages each output sample over its own share of input', () => {
     const d = new Downsampler(48000, 16000);
-    expect([...d.push(new Float32Array([0.3, 0.6, 0.9, -0.3, 0, 0.3]))].map((v) => +v.toFixed(4))).toEqual([0.6, 0]);
+    expect([...d.push(new Float32Array([0.3, 0.6, 0.9, -0.3, 0, 0.3]))].map((v) => +v.toFixed(4))).toEqual([
+      0.6, 0,
+    ]);
   });
 });
 

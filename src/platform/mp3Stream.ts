@@ -80,7 +80,9 @@ export class Mp3Stream {
     return this.down.outputRate;
   }
 
-  private keep(part: ArrayLike<number> & { buffer: ArrayBufferLike; byteOffset: number; byteLength: number }) {
+  private keep(
+    part: ArrayLike<number> & { buffer: ArrayBufferLike; byteOffset: number; byteLength: number },
+  ) {
     if (!part.byteLength) return;
     // the encoder answers signed bytes of a fresh buffer: a view of them is enough
     this.parts.push(new Uint8Array(part.buffer, part.byteOffset, part.byteLength));
