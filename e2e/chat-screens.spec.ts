@@ -1,18 +1,18 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import { test, expect, openRoute, loginAs, override, screenshot, standinLog, topPage } from './helpers';
+import {
+  test,
+  expect,
+  openRoute,
+  loginAs,
+  override,
+  screenshot,
+  standinLog,
+  topPage,
+  useFakeMicrophone,
+} from './helpers';
 
-// a fake microphone for the voice notes; the other screens never ask for it
-test.use({
-  permissions: ['microphone'],
-  launchOptions: async ({ launchOptions }, use) => {
-    const args = [
-      ...(launchOptions.args ?? []),
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ];
-    await use({ ...launchOptions, args });
-  },
-});
+// a fake microphone for the voice notes
+useFakeMicrophone();
 
 async function standinChat(request: APIRequestContext) {
   const res = await request.get('/__standin/state');
@@ -401,7 +401,7 @@ test.describe('voice notes', () => {
     const sent = (await standinChat(request)).messages.at(-1);
     const payload = JSON.parse(sent.content);
     expect(payload).toMatchObject({ length: '00:01', type: 'voice' });
-    expect(payload.url).toMatch(/\/oss\/.+\.(webm|ogg|m4a)$/);
+    expect(payload.url).toMatch(/\/oss\/.+\.mp3$/);
     await screenshot(page, 'chat-voice-sent');
 
     await press(page, 'touchstart', 700);

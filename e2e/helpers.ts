@@ -97,4 +97,22 @@ export const test = base.extend<{ fresh: void }>({
   ],
 });
 
+/**
+ * Chromium's fake microphone (a beep every second), granted without asking. Called at the top of
+ * a spec file that records; the other files never ask for the microphone.
+ */
+export function useFakeMicrophone() {
+  test.use({
+    permissions: ['microphone'],
+    launchOptions: async ({ launchOptions }, use) => {
+      const args = [
+        ...(launchOptions.args ?? []),
+        '--use-fake-ui-for-media-stream',
+        '--use-fake-device-for-media-stream',
+      ];
+      await use({ ...launchOptions, args });
+    },
+  });
+}
+
 export { expect };

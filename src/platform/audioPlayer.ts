@@ -1,4 +1,5 @@
-// A voice-message player over an audio element. Only web and local recording addresses play;
+// A voice-message player over an audio element. Only web addresses (a storage host may give
+// them without a scheme, "//host/key", to follow the page's) and local recording addresses play;
 // anything else a message carries is not handed to the element.
 
 export interface AudioPlayer {
@@ -10,7 +11,7 @@ export interface AudioPlayer {
 }
 
 export function playableAddress(url: unknown): boolean {
-  return /^(https?:|blob:)/i.test(String(url ?? '').trim());
+  return /^(https?:|blob:|\/\/[^/])/i.test(String(url ?? '').trim());
 }
 
 export function createAudioPlayer(): AudioPlayer {

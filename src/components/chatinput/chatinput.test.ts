@@ -3,19 +3,24 @@ import { flushPromises, mount } from '@vue/test-utils';
 
 const rec = vi.hoisted(() => ({
   start: null as null | (() => void),
-  stop: null as null | ((r: { tempFilePath: string }) => void),
+  stop: null as null | ((r: { tempFilePath: string; type?: string; file?: Blob }) => void),
+  error: null as null | ((e: { errMsg: string; reason: string }) => void),
   startCalls: 0,
   stopCalls: 0,
+  cancelCalls: 0,
 }));
 vi.mock('../../platform/audioRecorder', () => ({
   onStart: (fn: () => void) => (rec.start = fn),
   onStop: (fn: (r: { tempFilePath: string }) => void) => (rec.stop = fn),
-  onError: () => undefined,
+  onError: (fn: (e: { errMsg: string; reason: string }) => void) => (rec.error = fn),
   start: () => {
     rec.startCalls += 1;
   },
   stop: () => {
     rec.stopCalls += 1;
+  },
+  cancel: () => {
+    rec.cancelCalls += 1;
   },
 }));
 const chooseImage = vi.fn();
@@ -43,7 +48,7 @@ beforeEach(() => {
   localStorage.setItem('userInfo', JSON.stringify({ id: 1, type: 0, realName: '小咖', icon: '' }));
   localStorage.setItem('source', '1');
   store.state.currentid = 42;
-  rec.startCalls = rec.stopCalls = 0;
+  rec.startCalls = rec.stopCalls = rec.cancelCalls = 0;
   chooseImage.mockReset();
   uploadimgs.mockReset();
   toast.mockReset();
@@ -149,13 +154,16 @@ describe('voice', () => {
     vi.advanceTimersByTime(65000);
     await btn.trigger('touchend', touch(600));
     expect(rec.stopCalls).toBe(1);
-    uploadimgs.mockResolvedValue('https://oss.example/chat/v1.webm');
-    rec.stop!({ tempFilePath: 'blob:rec1' });
+    uploadimgs.mockResolvedValue('https://oss.example/chat/v1.mp3');
+    const file = new Blob([new Uint8Array([0xff, 0xf3])], { type: 'audio/mpeg' });
+    rec.stop!({ tempFilePath: 'blob:rec1', type: 'audio/mpeg', file });
     await flushPromises();
     expect(uploadimgs.mock.calls[0][0]).toBe('blob:rec1');
+    // the upload names it .mp3, from which the stored key takes its extension
+    expect(uploadimgs.mock.calls[0][1]).toMatchObject({ file, name: 'voice.mp3', type: 'audio/mpeg' });
     expect(JSON.parse(frames(w)[0].message.content)).toEqual({
       length: '01:05',
-      url: 'https://oss.example/chat/v1.webm',
+      url: 'https://oss.example/chat/v1.mp3',
       type: 'voice',
     });
     expect(w.find('.voice-btn').text()).toBe('按住 说话');
@@ -171,7 +179,7 @@ describe('voice', () => {
     rec.start!();
     for (const dy of moves) await btn.trigger('touchmove', touch(600 + dy));
     await btn.trigger('touchend', touch(600));
-    uploadimgs.mockResolvedValue('https://oss.example/v.webm');
+    uploadimgs.mockResolvedValue('https://oss.example/v.mp3');
     rec.stop!({ tempFilePath: 'blob:r' });
     await flushPromises();
     expect(frames(w)).toHaveLength(sent);
@@ -198,15 +206,60 @@ describe('voice', () => {
     expect(frames(w)).toHaveLength(0);
   });
 
-  it('a release before the recorder started stops it and sends nothing', async () => {
+  it('a release before the recorder started stops it, tells the member and sends nothing', async () => {
     const w = await voiceMode();
     const btn = w.find('.voice-btn');
     await btn.trigger('touchstart', touch(600));
     await btn.trigger('touchend', touch(600));
+    expect(rec.stopCalls).toBe(1);
+    expect(toast).toHaveBeenCalledWith('录音还未开始，请按住说话', 'none');
+    // a start report that comes all the same is stopped and its file thrown away
     rec.start!();
     expect(btn.text()).toBe('按住 说话');
     rec.stop!({ tempFilePath: 'blob:r' });
+    await flushPromises();
     expect(frames(w)).toHaveLength(0);
+    expect(uploadimgs).not.toHaveBeenCalled();
+  });
+
+  it('a recording under one second is sent as 00:00', async () => {
+    const w = await voiceMode();
+    const btn = w.find('.voice-btn');
+    await btn.trigger('touchstart', touch(600));
+    rec.start!();
+    vi.advanceTimersByTime(900);
+    await btn.trigger('touchend', touch(600));
+    uploadimgs.mockResolvedValue('https://oss.example/v.mp3');
+    rec.stop!({ tempFilePath: 'blob:r' });
+    await flushPromises();
+    expect(JSON.parse(frames(w)[0].message.content).length).toBe('00:00');
+  });
+
+  it.each([
+    ['denied', '无法使用麦克风，请允许录音权限'],
+    ['no-device', '未找到麦克风，无法录音'],
+    ['unsupported', '当前浏览器不支持录音'],
+    ['failed', '录音失败，请重试'],
+    [undefined, '录音失败，请重试'],
+  ])('a recorder failure (%s) is told as %s and the button is ready again', async (reason, text) => {
+    const w = await voiceMode();
+    const btn = w.find('.voice-btn');
+    await btn.trigger('touchstart', touch(600));
+    rec.start!();
+    await w.vm.$nextTick();
+    rec.error!({ errMsg: 'x', reason: reason as string });
+    await w.vm.$nextTick();
+    expect(toast).toHaveBeenCalledWith(text, 'none');
+    expect(btn.text()).toBe('按住 说话');
+    expect(document.querySelector('.record-overlay')).toBeNull();
+    w.unmount();
+  });
+
+  it('leaving the room mid-press lets the microphone go without a report', async () => {
+    const w = await voiceMode();
+    await w.find('.voice-btn').trigger('touchstart', touch(600));
+    w.unmount();
+    expect(rec.cancelCalls).toBe(1);
   });
 });
 

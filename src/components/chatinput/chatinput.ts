@@ -51,6 +51,21 @@ export function voiceLength(seconds: number): string {
   return `${two(Math.floor(s / 60))}:${two(s % 60)}`;
 }
 
+/** Recordings are stored under this name's extension; the upload gives each its own key. */
+export const VOICE_FILE_NAME = 'voice.mp3';
+export const VOICE_NOT_STARTED = '录音还未开始，请按住说话';
+
+const RECORDER_ERRORS: Record<string, string> = {
+  denied: '无法使用麦克风，请允许录音权限',
+  'no-device': '未找到麦克风，无法录音',
+  unsupported: '当前浏览器不支持录音',
+};
+
+/** What the member is told when the recorder gave up, by its reason. */
+export function recorderErrorText(reason: unknown): string {
+  return RECORDER_ERRORS[String(reason)] ?? '录音失败，请重试';
+}
+
 export interface VoicePayload {
   length: string;
   url: string;
