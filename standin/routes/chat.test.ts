@@ -49,4 +49,32 @@ describe('chat stand-in', () => {
     const refused = call('POST', 'mall-chat/api/chat/group/create', { memberId: 1, merchantId: 201 });
     expect(refused.reply.code).not.toBe(200);
   });
+
+  it.each([
+    [0, 1],
+    [1, 2],
+  ])('every row of the role %s list opens on a history that ends with the row', (role, memberId) => {
+    const { reply } = call(
+      'POST',
+      'mall-chat/api/chat/message/getSpeakList',
+      { pageNum: 1, pageSize: 500, readStatus: 2, role },
+      memberId,
+    );
+    for (const row of reply.data.allSpeakList.records) {
+      const history = call(
+        'GET',
+        'mall-chat/api/chat/message/getHistoryPage',
+        { pageNum: 1, pageSize: 20, chatType: 1, chatId: row.id },
+        memberId,
+      ).reply.data.records;
+      expect(history.length, `room ${row.id}`).toBeGreaterThanOrEqual(Math.max(1, row.unreadCount));
+      expect(history[0].content).toBe(row.remarks);
+      const shanghai = new Intl.DateTimeFormat('sv-SE', {
+        timeZone: 'Asia/Shanghai',
+        dateStyle: 'short',
+        timeStyle: 'medium',
+      }).format(history[0].timestamp);
+      expect(shanghai).toBe(row.updateDate);
+    }
+  });
 });

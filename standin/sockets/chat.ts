@@ -35,16 +35,27 @@ function roomMembers(standin: Standin, roomId: unknown): number[] {
   return [room.buyerId, room.sellerMemberId, room.platformMemberId].filter((id): id is number => id !== null);
 }
 
-/** Keeps the message in the room's history and counts it unread for the other side. */
+/**
+ * The sender a message is kept under: the one the frame names, as the chat service keeps it. A
+ * room sends some frames for another member (the greeting after the platform's customer service
+ * was called in comes from that service, though the buyer's phone put it on the socket).
+ */
+function senderOf(memberId: number, message: Record<string, any>): number {
+  const named = String(message.fromid ?? '').trim();
+  return named !== '' && Number.isFinite(Number(named)) ? Number(named) : memberId;
+}
+
+/** Keeps the message in the room's history and counts it unread for the sides that did not send it. */
 function keep(standin: Standin, memberId: number, message: Record<string, any>) {
   const chat = standin.db.data.chat;
   const room = chat.rooms.find((r) => String(r.id) === String(message.id));
   if (!room) return;
   const timestamp = Number(message.timestamp) || Date.now();
+  const fromid = senderOf(memberId, message);
   chat.messages.push({
     id: standin.db.nextId(),
     chatId: room.id,
-    fromid: memberId,
+    fromid,
     username: String(message.username ?? ''),
     avatar: String(message.avatar ?? ''),
     content: String(message.content ?? ''),
@@ -55,8 +66,8 @@ function keep(standin: Standin, memberId: number, message: Record<string, any>) 
   });
   room.remarks = String(message.content ?? '');
   room.updateDate = backendTime(timestamp);
-  if (memberId === room.buyerId) room.unreadSeller += 1;
-  else room.unreadBuyer += 1;
+  if (fromid !== room.buyerId) room.unreadBuyer += 1;
+  if (fromid !== room.sellerMemberId) room.unreadSeller += 1;
 }
 
 const chat: SocketHandler = (ws, req, standin) => {

@@ -4,11 +4,21 @@
 import { escapeAttr } from '../../components/chatinput/chatinput';
 import { emojiLists } from '../../components/chatinput/emoji';
 import type { ChatMessage, ConversationRow } from '../../store';
+import type { HttpReply } from '../../platform/http';
+import { replyCode, replyMsg } from '../../common/ajax';
 
 export type Rec = Record<string, any>;
 
 export const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
+
+export const DEFAULT_AVATAR = '/static/image/avatar-default.png';
+
+/** An avatar that cannot load shows the default picture once, never a broken image. */
+export function avatarFailed(e: Event) {
+  const img = e.target as HTMLImageElement;
+  if (!img.src.endsWith(DEFAULT_AVATAR)) img.src = DEFAULT_AVATAR;
+}
 
 /** The hand-off record from its query value: decoded once (a bad escape keeps the text), then parsed. */
 export function parseProductmes(raw: unknown): Rec {
@@ -172,6 +182,12 @@ export function historyRows(body: unknown): ChatMessage[] | null {
   const rows = data && typeof data === 'object' ? (data as Rec).records : undefined;
   if (!Array.isArray(rows)) return null;
   return rows.filter((r) => r && typeof r === 'object').reverse();
+}
+
+/** An older page: its rows oldest first, or, when the service refused it, what to tell the member. */
+export function olderPage(reply: HttpReply | undefined): { rows: ChatMessage[] } | { refused: string } {
+  if (replyCode(reply) !== 200) return { refused: replyMsg(reply) || '加载失败，请稍后重试' };
+  return { rows: historyRows(reply?.data) ?? [] };
 }
 
 export function ratingBody(o: {

@@ -8,6 +8,8 @@ vi.mock('../../common/chatApi', () => ({
 }));
 const navigateTo = vi.fn();
 vi.mock('../../platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
+const toast = vi.fn();
+vi.mock('../../platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { useConversationList, roomRoute, headerTitle } = await import('./conversations');
 const { parseProductmes } = await import('./chatRoom');
@@ -46,6 +48,7 @@ beforeEach(() => {
   speakList.mockReset();
   deleteSpeak.mockReset();
   navigateTo.mockReset();
+  toast.mockReset();
   store.state.currentid = '';
 });
 
@@ -147,7 +150,7 @@ describe('room routes', () => {
 describe('deleting', () => {
   it('the only row leaves an empty stored list and lowers the totals', async () => {
     speakList.mockResolvedValue(answer([row(42, 2)], 2));
-    deleteSpeak.mockResolvedValue({ data: { code: 500 } });
+    deleteSpeak.mockResolvedValue({ data: { code: 200 } });
     const list = useConversationList('merchant');
     await list.load();
     await list.remove(list.state.results[0]);
@@ -157,16 +160,38 @@ describe('deleting', () => {
     expect(store.state.sellerlist).toEqual([]);
     expect(stored('unreadCounts')).toBe(0);
     expect(store.state.unreadCounts).toBe(0);
+    expect(toast).not.toHaveBeenCalled();
   });
 
-  it('a failed delete keeps the row', async () => {
-    speakList.mockResolvedValue(answer([row(42, 2)], 2));
-    deleteSpeak.mockRejectedValue(new Error('net'));
+  it.each([
+    [
+      'refused',
+      () => deleteSpeak.mockResolvedValue({ data: { code: 500, msg: '会话不存在' } }),
+      '会话不存在',
+    ],
+    [
+      'refused without a message',
+      () => deleteSpeak.mockResolvedValue({ data: { code: 500 } }),
+      '删除失败，请稍后重试',
+    ],
+    ['failed', () => deleteSpeak.mockRejectedValue(new Error('net')), null],
+  ])('a %s delete keeps the row and what this device stored', async (_name, answerWith, said) => {
+    speakList.mockResolvedValue(answer([row(42, 2), row(43, 1)], 3));
+    answerWith();
     const list = useConversationList('buyer');
     await list.load();
+    const before = stored('sellerlist');
+    store.state.sellerlist = [];
+    store.state.unreadCounts = 0;
     await list.remove(list.state.results[0]);
-    expect(list.state.results).toHaveLength(1);
-    expect(stored('unreadCounts')).toBe(2);
+    expect(list.state.results.map((r) => r.id)).toEqual([42, 43]);
+    expect(stored('sellerlist')).toEqual(before);
+    expect(stored('unreadCounts')).toBe(3);
+    expect(list.state.unreadCounts).toBe(3);
+    expect(store.state.sellerlist).toEqual([]);
+    expect(store.state.unreadCounts).toBe(0);
+    if (said) expect(toast).toHaveBeenCalledWith(said, 'none');
+    else expect(toast).not.toHaveBeenCalled();
   });
 });
 

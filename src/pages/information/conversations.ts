@@ -6,6 +6,8 @@ import { getStorage, setStorage } from '../../platform/storage';
 import { navigateTo } from '../../platform/navigation';
 import { store, type ConversationRow } from '../../store';
 import { getcustomermessagelist, deleteSpeakList } from '../../common/chatApi';
+import { replyCode, replyMsg } from '../../common/ajax';
+import { toast } from '../../platform/feedback';
 
 export type Side = 'buyer' | 'merchant';
 
@@ -137,7 +139,12 @@ export function useConversationList(side: Side) {
     const id = row.id;
     const unread = num(row.unreadCount);
     return deleteSpeakList({ chatId: id }).then(
-      () => {
+      (reply) => {
+        // a refused delete keeps the row and this device's copies: the conversation is still there
+        if (replyCode(reply) !== 200) {
+          toast(replyMsg(reply) || '删除失败，请稍后重试', 'none');
+          return;
+        }
         state.results = state.results.filter((r) => r !== row);
         setStorage('sellerlist', state.results);
         store.state.sellerlist = state.results;

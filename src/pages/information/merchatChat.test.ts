@@ -79,6 +79,7 @@ it('scrolling to the top while a page loads: a toast each time, one request; the
   const el = list.element as HTMLElement;
   Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
   Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
+  await list.trigger('touchstart');
   for (let i = 0; i < 3; i++) {
     el.scrollTop = 400;
     await list.trigger('scroll');
@@ -108,7 +109,8 @@ it('a failed first page leaves the list; the platform service in the room shows 
       ],
     },
   });
-  api.subChatEvaluation.mockResolvedValue({ data: { code: 500 } });
+  api.subChatEvaluation.mockResolvedValueOnce({ data: { code: 500, msg: '评价已提交过' } });
+  api.subChatEvaluation.mockResolvedValueOnce({ data: { code: 200 } });
   const { wrapper } = await mountPage(MerchatChat, route);
   expect(wrapper.findAll('.msg-row')).toHaveLength(0);
   (wrapper.findComponent(ChatInput).vm as any).handRedEnvelopes();
@@ -124,6 +126,61 @@ it('a failed first page leaves the list; the platform service in the room shows 
     platformMemberId: 900,
     platformMemberScore: 5,
   });
+  // refused: the reply's words, and the form stays up to be sent again
+  expect(toast).toHaveBeenCalledWith('评价已提交过', 'none');
+  expect(toast).not.toHaveBeenCalledWith('谢谢您的评价', 'none');
+  expect(document.body.querySelector('.evaluation-submit')).not.toBeNull();
+  (document.body.querySelector('.evaluation-submit') as HTMLButtonElement).click();
+  await flushPromises();
+  expect(api.subChatEvaluation).toHaveBeenCalledTimes(2);
   expect(toast).toHaveBeenCalledWith('谢谢您的评价', 'none');
+  wrapper.unmount();
+});
+
+it.each([
+  ['fails', () => Promise.reject(new Error('net')), null],
+  ['is refused', () => Promise.resolve({ data: { code: 500, msg: '服务繁忙' } }), '服务繁忙'],
+])('an older page that %s is asked again on the next scroll to the top', async (_name, older, said) => {
+  api.getchatoldmes.mockResolvedValueOnce(page([msg(30), msg(29)]));
+  const { wrapper } = await mountPage(MerchatChat, route);
+  api.getchatoldmes.mockImplementationOnce(older);
+  api.getchatoldmes.mockResolvedValueOnce(page([msg(28)]));
+  const list = wrapper.find('.msg-list');
+  const el = list.element as HTMLElement;
+  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
+  const toTop = async () => {
+    await list.trigger('touchstart');
+    el.scrollTop = 400;
+    await list.trigger('scroll');
+    el.scrollTop = 10;
+    await list.trigger('scroll');
+    await flushPromises();
+  };
+  await toTop();
+  expect(wrapper.find('.old-loading').exists()).toBe(false);
+  if (said) expect(toast).toHaveBeenCalledWith(said, 'none');
+  expect(wrapper.findAll('.bubble').map((b) => b.text())).toEqual(['m29', 'm30']);
+  await toTop();
+  expect(api.getchatoldmes).toHaveBeenCalledTimes(3);
+  // the page that was not had is the one asked again
+  expect(api.getchatoldmes.mock.calls.map((c) => c[0].pageNum)).toEqual([1, 2, 2]);
+  expect(wrapper.findAll('.bubble').map((b) => b.text())).toEqual(['m28', 'm29', 'm30']);
+  wrapper.unmount();
+});
+
+it('a scroll the member did not make never asks for older history', async () => {
+  api.getchatoldmes.mockResolvedValueOnce(page([msg(30), msg(29)]));
+  const { wrapper } = await mountPage(MerchatChat, route);
+  const list = wrapper.find('.msg-list');
+  const el = list.element as HTMLElement;
+  Object.defineProperty(el, 'scrollHeight', { value: 2000, configurable: true });
+  Object.defineProperty(el, 'clientHeight', { value: 500, configurable: true });
+  for (const top of [400, 10, 0]) {
+    el.scrollTop = top;
+    await list.trigger('scroll');
+  }
+  expect(api.getchatoldmes).toHaveBeenCalledTimes(1);
+  expect(toast).not.toHaveBeenCalledWith('已经到顶了', 'none');
   wrapper.unmount();
 });

@@ -1,0 +1,65 @@
+// What the chat screens' browser tests share: the stand-in's chat data, this device's storage, the
+// socket of the page, frames from another member's phone, a room opened from a product, a swipe.
+import type { APIRequestContext, Page } from '@playwright/test';
+import { expect } from './helpers';
+
+export async function standinChat(request: APIRequestContext) {
+  const res = await request.get('/__standin/state');
+  return (await res.json()).chat;
+}
+
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => (window as any).__ostrella.storage.getStorage(k), key);
+
+/** Waits until the chat socket of the page is open, so what is sent reaches the stand-in. */
+export const socketOpen = (page: Page) =>
+  expect
+    .poll(() => page.evaluate(() => (window as any).__ostrella.chatSocket()?.socketTask?.readyState ?? -1))
+    .toBe(1);
+
+/** A frame as another member's phone would put it on the socket. */
+export async function peerSays(page: Page, message: Record<string, unknown> | string) {
+  await page.evaluate((m) => {
+    const sock = (window as any).__ostrella.chatSocket();
+    const ws: WebSocket = sock.socketTask;
+    ws.dispatchEvent(new MessageEvent('message', { data: typeof m === 'string' ? m : JSON.stringify(m) }));
+  }, message);
+}
+
+export function productRoom(extra: Record<string, unknown> = {}) {
+  const rec = {
+    merchantId: 201,
+    rommid: 42,
+    productname: '耶加雪菲 G1 & #2',
+    pic: '/static/image/404.png',
+    price: 128.5,
+    id: 301,
+    companyName: '云豆商行 & 咖啡#1',
+    currencySymbol: '￥',
+    types: '0',
+    source: '1',
+    ...extra,
+  };
+  return `pages/information/merchatChat?productmes=${encodeURIComponent(JSON.stringify(rec))}`;
+}
+
+export async function swipeLeft(page: Page, selector: string) {
+  await page.evaluate((sel) => {
+    const el = document.querySelector(sel) as HTMLElement;
+    const box = el.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [at(x)],
+          changedTouches: [at(x)],
+        }),
+      );
+    fire('touchstart', box.right - 20);
+    for (let x = box.right - 40; x >= box.right - 220; x -= 30) fire('touchmove', x);
+    fire('touchend', box.right - 220);
+  }, selector);
+}
