@@ -1,6 +1,7 @@
 // Reading the live-room answers and the small rules of the live pages. The live-room service's
 // replies come relayed by the backend as { body: { result } }; nothing in them is trusted to be there.
 import type { HttpReply } from '../../platform/http';
+import { advertPictures as picturesOf } from '../../common/advertBanner';
 
 export type Rec = Record<string, any>;
 
@@ -54,10 +55,7 @@ export function createdLiveId(reply: HttpReply | null | undefined): string {
 
 /** Advert pictures of a code-200 answer; null when the built-in banner should stay. */
 export function advertPictures(reply: HttpReply | null | undefined): string[] | null {
-  if (codeOf(reply) !== 200) return null;
-  const rows = reply!.data.data;
-  if (!Array.isArray(rows) || !rows.length) return null;
-  return rows.map((a) => (isRec(a) && typeof a.pic === 'string' ? a.pic : ''));
+  return codeOf(reply) === 200 ? picturesOf(reply!.data.data) : null;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';
