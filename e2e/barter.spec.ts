@@ -73,6 +73,23 @@ test.describe('barter offer and order', () => {
     await screenshot(page, 'barter-order-in-list');
   });
 
+  test('a tap while the taken offer waits to open the orders takes nothing more', async ({
+    page,
+    request,
+  }) => {
+    await loginAs(page, 1, { barterMember: 1, capitalAccount: '6228480000000001' });
+    await openRoute(page, 'pages/barter/barterProductDetail?id=301');
+    const take = topPage(page).locator('.take');
+    await take.click();
+    await expect(page.locator('.van-toast:visible')).toBeVisible();
+    await expect(page).toHaveURL(/barterProductDetail/);
+    await take.click();
+    await page.waitForTimeout(600);
+    await take.click();
+    await expect(page).toHaveURL(/myOrder\?status=6/, { timeout: 5000 });
+    expect(await standinLog(request, 'mall-order/order/generateExchangeOrder')).toHaveLength(1);
+  });
+
   test('any other refusal keeps the member on the offer', async ({ page }) => {
     await loginAs(page, 2, { barterMember: 1 });
     await openRoute(page, 'pages/barter/barterProductDetail?id=302');

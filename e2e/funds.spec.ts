@@ -167,7 +167,12 @@ test.describe('account opening', () => {
     await page.waitForTimeout(300);
     await top.getByRole('button', { name: '提交' }).click();
     await expect(toastBox(page)).toContainText('申请已提交，请等待审核');
-    const [sent] = await standinLog(page.request, 'mall-finance/finance/capital/openCapitalNoApply');
+    // the application is in: a tap during the wait before going back sends no second one
+    await top.getByRole('button', { name: '提交' }).click();
+    await page.waitForTimeout(300);
+    const applications = await standinLog(page.request, 'mall-finance/finance/capital/openCapitalNoApply');
+    expect(applications).toHaveLength(1);
+    const [sent] = applications;
     expect(Object.keys(sent.body)).toEqual([
       'name',
       'capitalPassword',
@@ -292,7 +297,12 @@ test.describe('pay-password change', () => {
     await press(page, [1, 2, 3, 4, 5, 6, 9, 8, 7, 11, 1, 2, 3]);
     await top.getByRole('button', { name: '确认' }).click();
     await expect(toastBox(page)).toContainText('支付密码修改成功');
-    const sent = (await standinLog(page.request, 'mall-portal/sso/updatePayFeginPassword')).at(-1)!;
+    await top.getByRole('button', { name: '确认' }).click();
+    await page.waitForTimeout(300);
+    const changes = await standinLog(page.request, 'mall-portal/sso/updatePayFeginPassword');
+    // the refused try and the one that changed it; the tap during the wait sent nothing
+    expect(changes).toHaveLength(2);
+    const sent = changes.at(-1)!;
     expect(sent.body).toEqual({
       capitalAccount: '6228480000000001',
       newPassword: md5('6228480000000001987012'),
@@ -302,6 +312,16 @@ test.describe('pay-password change', () => {
     await expect.poll(() => stackPaths(page)).toEqual(['pages/personal/personal']);
   });
 });
+
+/** Picks `option` in the picker that the bind form's `row` opens. */
+async function pickRow(page: Page, row: string, option: string) {
+  await topPage(page).locator(row).click();
+  const picker = page.locator('.van-popup:visible .van-picker');
+  await picker.locator('.van-picker-column__item', { hasText: option }).click();
+  await page.waitForTimeout(300);
+  await picker.locator('.van-picker__confirm').click();
+  await expect(picker).toBeHidden();
+}
 
 test.describe('bank cards', () => {
   test('the list, unbinding a card, binding an enterprise card', async ({ page }) => {
@@ -330,14 +350,7 @@ test.describe('bank cards', () => {
     await list.getByText('+添加银行卡').click();
     const form = topPage(page);
     await expect(form.locator('.bind-card')).toBeVisible();
-    const pick = async (row: string, option: string) => {
-      await form.locator(row).click();
-      const picker = page.locator('.van-popup:visible .van-picker');
-      await picker.locator('.van-picker-column__item', { hasText: option }).click();
-      await page.waitForTimeout(300);
-      await picker.locator('.van-picker__confirm').click();
-      await expect(picker).toBeHidden();
-    };
+    const pick = (row: string, option: string) => pickRow(page, row, option);
     await pick('.row-type', '企业');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toastBox(page)).toContainText('请选择城市代码');
@@ -380,6 +393,61 @@ test.describe('bank cards', () => {
     await expect(topPage(page).locator('.card-tile').nth(2).locator('.card-number')).toHaveText(
       '•••• •••• •••• 0000',
     );
+  });
+
+  test('a refused bind keeps the form as typed; the bound card goes back once, whatever is tapped', async ({
+    page,
+  }) => {
+    await loginAs(page, 1, buyer);
+    await openRoute(page, 'pages/personal/myAccount/bankCard');
+    await topPage(page).getByText('+添加银行卡').click();
+    const form = topPage(page);
+    await expect(form.locator('.bind-card')).toBeVisible();
+    const pick = (row: string, option: string) => pickRow(page, row, option);
+    await pick('.row-type', '个人');
+    await form.getByPlaceholder('请输入姓名').fill('王小咖');
+    await pick('.row-prove', '身份证');
+    await form.getByPlaceholder('请输入证件号码').fill('530102199001011234');
+    await form.getByPlaceholder('请输入手机号码').fill('13800000001');
+    // the buyer's own agricultural bank card is bound already
+    await form.getByPlaceholder('请输入银行卡号').fill('6228480012345678901');
+    await form.getByPlaceholder('请输入开户行').fill('农业银行普洱支行');
+    await pick('.row-bank', '中国农业银行');
+    await form.getByRole('button', { name: '提交' }).click();
+    const told = page.locator('.van-toast:visible', { hasText: '该银行卡已绑定' });
+    await expect(told).toBeVisible();
+    await expect(told).toHaveClass(/app-toast-error/);
+    await expect(told.locator('.van-icon-fail')).toBeVisible();
+    await screenshot(page, 'bind-card-refused');
+    await page.waitForTimeout(1300);
+    expect(await stackPaths(page)).toEqual([
+      'pages/personal/myAccount/bankCard',
+      'pages/personal/myAccount/addBankCard',
+    ]);
+    // what was typed is still on screen, in the rows the member typed it into
+    const cardNo = form.getByPlaceholder('请输入银行卡号');
+    await expect(cardNo).toHaveValue('6228480012345678901');
+    await expect(form.getByPlaceholder('请输入姓名')).toHaveValue('王小咖');
+    await expect(form.locator('.row-bank input')).toHaveValue('中国农业银行');
+    const box = (await cardNo.boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) => (document.elementFromPoint(x, y) as HTMLInputElement | null)?.value,
+        [box.x + box.width / 2, box.y + box.height / 2],
+      ),
+    ).toBe('6228480012345678901');
+
+    await cardNo.fill('6228480099998888777');
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect(toastBox(page)).toContainText('绑定成功');
+    await expect(form.getByPlaceholder('请输入银行卡号')).toHaveValue('');
+    // taps during the wait before going back bind nothing more
+    await form.getByRole('button', { name: '提交' }).click();
+    await form.getByRole('button', { name: '提交' }).click();
+    await expect.poll(() => stackPaths(page)).toEqual(['pages/personal/myAccount/bankCard']);
+    const sent = await standinLog(page.request, 'mall-finance/finance/capital/bankCardBoundToTheUser');
+    expect(sent.map((r) => r.body.bankCardNo)).toEqual(['6228480012345678901', '6228480099998888777']);
+    await expect(topPage(page).locator('.card-tile')).toHaveCount(4);
   });
 
   test('a refused unbind keeps the tile', async ({ page }) => {
@@ -485,7 +553,13 @@ test.describe('withdrawal', () => {
     await screenshot(page, 'withdraw-password');
     await typePassword(page, '123456');
     await expect(toastBox(page)).toContainText('提现申请已提交');
-    const [sent] = await standinLog(page.request, 'mall-finance/fuiou/outfund');
+    // the pay-out is on its way: the keypad no longer asks for a password before the page goes
+    await top.locator('.keypad-confirm').click();
+    await page.waitForTimeout(300);
+    expect(await page.locator('.pay-popup').isVisible()).toBe(false);
+    const outs = await standinLog(page.request, 'mall-finance/fuiou/outfund');
+    expect(outs).toHaveLength(1);
+    const [sent] = outs;
     expect(Object.keys(sent.body)).toHaveLength(12);
     expect(sent.body).toMatchObject({
       capitalAccount: '6228480000000001',

@@ -75,6 +75,54 @@ test.describe('live rooms', () => {
     await expect(page.locator('.van-toast--loading')).toHaveCount(0);
   });
 
+  test('adverts answered after the built-in banner failed show in the banner', async ({ page }) => {
+    let answer!: () => void;
+    const adverts = new Promise<void>((r) => (answer = r));
+    await page.route('**/oss/web/banner01/**', (route) => route.fulfill({ status: 404, body: '' }));
+    await page.route('**/api/mall-portal/home/homeAdvertiseList**', async (route) => {
+      await adverts;
+      await route.fulfill({
+        json: {
+          code: 200,
+          msg: '操作成功',
+          data: [
+            { id: 71, pic: '/static/product/banner1.png', type: 7 },
+            { id: 72, pic: '/static/product/banner2.png', type: 7 },
+          ],
+        },
+      });
+    });
+    await openRoute(page, 'pages/live/LiveIndex');
+    const hidden = () =>
+      page.evaluate(
+        () =>
+          [...document.querySelectorAll('.li-banner-img')].filter(
+            (img) => getComputedStyle(img).visibility === 'hidden',
+          ).length,
+      );
+    await expect.poll(hidden).toBe(3);
+    answer();
+    await expect(topPage(page).locator('.li-banner-img')).toHaveCount(2);
+    // the picture under the middle of the banner is the first advert, drawn and visible
+    const banner = (await topPage(page).locator('.li-banner').boundingBox())!;
+    const seen = await page.evaluate(
+      ([x, y]) => {
+        const el = document.elementFromPoint(x, y) as HTMLImageElement | null;
+        return (
+          el && {
+            src: el.getAttribute('src'),
+            visibility: getComputedStyle(el).visibility,
+            drawn: el.complete && el.naturalWidth > 0,
+          }
+        );
+      },
+      [banner.x + banner.width / 2, banner.y + banner.height / 2],
+    );
+    expect(seen).toEqual({ src: '/static/product/banner1.png', visibility: 'visible', drawn: true });
+    await expect.poll(hidden).toBe(0);
+    await screenshot(page, 'live-index-adverts');
+  });
+
   test('the search field leads to the product search and the person icon to the anchor centre', async ({
     page,
   }) => {
@@ -157,6 +205,19 @@ const png = Buffer.from(
   'base64',
 );
 
+const otherPng = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
+
+/** Picks a cover in the start popup and waits for the picker to show it. */
+async function chooseCover(page: Page, name: string, buffer: Buffer) {
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('.ml-pic-add').click();
+  await (await chooser).setFiles({ name, mimeType: 'image/png', buffer });
+  await expect(page.locator('.ml-pic-img')).toBeVisible();
+}
+
 test.describe('anchor centre', () => {
   test('starting a broadcast uploads the cover, creates the room and hands the anchor address to the live app', async ({
     page,
@@ -174,10 +235,7 @@ test.describe('anchor centre', () => {
     await page.locator('.ml-go').click();
     await expect(toastBox(page)).toContainText('请完善信息');
     await page.locator('.ml-input').fill('新季杯测');
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('.ml-pic-add').click();
-    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
-    await expect(page.locator('.ml-pic-img')).toBeVisible();
+    await chooseCover(page, 'cover.png', png);
     await expect(page.locator('.van-toast--loading')).toHaveCount(0);
     await screenshot(page, 'my-live-popup');
     await page.locator('.ml-go').click();
@@ -197,6 +255,45 @@ test.describe('anchor centre', () => {
     await expect(topPage(page).locator('.li-card').first()).toContainText('新季杯测');
   });
 
+  test('a start without a title lets go of the cover; the title alone then starts nothing', async ({
+    page,
+  }) => {
+    await catchOutgoing(page);
+    await loginAs(page, 1);
+    await openRoute(page, 'pages/live/MyLive');
+    await topPage(page).getByText('我要开播').click();
+    await chooseCover(page, 'first.png', otherPng);
+    await expect(page.locator('.van-toast--loading')).toHaveCount(0);
+    await page.locator('.ml-go').click();
+    await expect(toastBox(page)).toContainText('请完善信息');
+    await expect(toastBox(page)).toHaveClass(/app-toast-error/);
+    // the picker is empty again: what it shows is what would be sent
+    await expect(page.locator('.ml-pic-img')).toHaveCount(0);
+    const add = (await page.locator('.ml-pic-add').boundingBox())!;
+    expect(
+      await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('.ml-pic-add') !== null,
+        [add.x + add.width / 2, add.y + add.height / 2],
+      ),
+    ).toBe(true);
+    await screenshot(page, 'my-live-cover-dropped');
+    await page.locator('.ml-input').fill('新季杯测');
+    await page.waitForTimeout(1600);
+    await page.locator('.ml-go').click();
+    await expect(toastBox(page)).toContainText('请完善信息');
+    expect(await standinLog(page.request, 'mall-portal/aliyunLive/createLiveRoom')).toEqual([]);
+    expect(await outgoing(page)).toEqual([]);
+
+    await chooseCover(page, 'second.png', png);
+    await page.locator('.ml-go').click();
+    await expect.poll(() => outgoing(page)).toHaveLength(1);
+    const created = await standinLog(page.request, 'mall-portal/aliyunLive/createLiveRoom');
+    expect(created).toHaveLength(1);
+    // the cover is the second picture, the one on screen
+    const cover = await page.request.get(created[0].body.coverUrl.replace(/^\/\/[^/]+/, ''));
+    expect(Buffer.compare(await cover.body(), png)).toBe(0);
+  });
+
   test('a refused room closes the popup with its message', async ({ page }) => {
     await catchOutgoing(page);
     await loginAs(page, 1);
@@ -208,10 +305,7 @@ test.describe('anchor centre', () => {
     await openRoute(page, 'pages/live/MyLive');
     await topPage(page).getByText('我要开播').click();
     await page.locator('.ml-input').fill('新季杯测');
-    const chooser = page.waitForEvent('filechooser');
-    await page.locator('.ml-pic-add').click();
-    await (await chooser).setFiles({ name: 'cover.png', mimeType: 'image/png', buffer: png });
-    await expect(page.locator('.ml-pic-img')).toBeVisible();
+    await chooseCover(page, 'cover.png', png);
     await page.locator('.ml-go').click();
     await expect(toastBox(page)).toContainText('直播间创建失败');
     await expect(page.getByText('开播信息')).toBeHidden();

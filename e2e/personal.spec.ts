@@ -240,11 +240,14 @@ test.describe('settings area', () => {
     await screenshot(page, 'change-password');
     await c.getByRole('button', { name: '确定' }).click();
     await expect(toastBox(page)).toContainText('密码修改成功，请重新登录');
+    // a tap during the wait before the login tab sends the code no second time
+    await c.getByRole('button', { name: '确定' }).click();
     await expect.poll(() => stackPaths(page), { timeout: 5000 }).toEqual(['pages/register/login']);
     expect(await stored(page, 'userInfo')).toBe('');
     expect(await stored(page, 'token')).not.toBe('');
     const member = (await (await page.request.get('/__standin/state')).json()).members[0];
     expect(member.password).toBe('abcd5678');
+    expect(await standinLog(page.request, 'mall-portal/sso/forgetPassword')).toHaveLength(1);
   });
 
   test('about shows the fixed texts and the version toast', async ({ page }) => {

@@ -48,7 +48,13 @@ test('self pick-up inside the window posts the way and the site, and the list sh
   await expect(p.locator('.way-item')).toHaveCount(0);
   await p.getByRole('button', { name: '提交申请' }).click();
   await expect(page.locator('.van-toast')).toContainText('提交成功，请等待审核');
-  const [sent] = await standinLog(request, APPLY);
+  // the application is in: a tap during the wait before going back applies nothing more
+  await p.getByRole('button', { name: '提交申请' }).click();
+  await page.waitForTimeout(500);
+  await p.getByRole('button', { name: '提交申请' }).click();
+  const applied = await standinLog(request, APPLY);
+  expect(applied).toHaveLength(1);
+  const [sent] = applied;
   expect(sent.body).toEqual({
     preWayId: '72',
     orderSn: row.orderSn,

@@ -130,9 +130,13 @@ test.describe('product management', () => {
 
     await form.locator('.sp-submit').click();
     await expect(page.getByText('发布成功，请等待审核')).toBeVisible();
+    // a tap while the success shows would put a second copy under review
+    await form.locator('.sp-submit').click();
     await expect(page).toHaveURL(/productManage\/productManage/, { timeout: 4000 });
 
-    const [create] = await standinLog(request, 'mall-merchant/product/create');
+    const creates = await standinLog(request, 'mall-merchant/product/create');
+    expect(creates).toHaveLength(1);
+    const [create] = creates;
     expect(create.body).toMatchObject({
       name: 'E2E现货豆',
       previewStatus: 0,
@@ -185,6 +189,38 @@ test.describe('product management', () => {
     expect(body.skuStockList.map((s: { id: number }) => s.id)).toEqual([11, 12, 13, 14]);
     expect(body.pmsProductPreTakeWayList.at(-1)).toEqual({ spec: '吨袋', price: '3.0' });
     expect(body.pmsSiteList[0].id).toBeDefined();
+  });
+
+  test('a re-publish sends the description back as loaded and publishes once, whatever is tapped', async ({
+    page,
+    request,
+  }) => {
+    await openRoute(page, 'pages/admin/productManage/productManage?status=1');
+    const loaded = page.waitForResponse((r) => r.url().includes('mall-merchant/product/updateInfo/1'));
+    await topPage(page).locator('.pm-card').first().getByRole('button', { name: '重新发布' }).click();
+    const raw: string = (await (await loaded).json()).data.detailHtml;
+    expect(raw).toMatch(/<img [^>]*width="800"/);
+    const form = topPage(page);
+    // the screen shows the copy fitted to the phone: the 800-wide picture stays inside the form
+    const pic = form.locator('.rich-text img').first();
+    await expect(pic).toBeVisible();
+    await expect(pic).not.toHaveAttribute('width');
+    await pic.scrollIntoViewIfNeeded();
+    const picBox = (await pic.boundingBox())!;
+    const textBox = (await form.locator('.rich-text').boundingBox())!;
+    expect(picBox.x + picBox.width).toBeLessThanOrEqual(textBox.x + textBox.width + 0.5);
+    await screenshot(page, 'republish-description');
+
+    await form.locator('.sp-submit').click();
+    await expect(page.getByText('发布成功，请等待审核')).toBeVisible();
+    // the toast is up and the form still in front: further taps publish nothing
+    await form.locator('.sp-submit').click();
+    await page.waitForTimeout(800);
+    await form.locator('.sp-submit').click();
+    await expect(page).toHaveURL(/productManage\/productManage/, { timeout: 4000 });
+    const sends = await standinLog(request, 'mall-merchant/product/update/1');
+    expect(sends[0].body.detailHtml).toBe(raw);
+    expect(sends).toHaveLength(1);
   });
 
   test('the older presale form asks for a unit first', async ({ page }) => {

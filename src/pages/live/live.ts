@@ -2,6 +2,7 @@
 // replies come relayed by the backend as { body: { result } }; nothing in them is trusted to be there.
 import type { HttpReply } from '../../platform/http';
 import { formatWall } from '../../platform/clock';
+import { advertPictures as picturesOf } from '../../common/advertBanner';
 
 export type Rec = Record<string, any>;
 
@@ -55,10 +56,7 @@ export function createdLiveId(reply: HttpReply | null | undefined): string {
 
 /** Advert pictures of a code-200 answer; null when the built-in banner should stay. */
 export function advertPictures(reply: HttpReply | null | undefined): string[] | null {
-  if (codeOf(reply) !== 200) return null;
-  const rows = reply!.data.data;
-  if (!Array.isArray(rows) || !rows.length) return null;
-  return rows.map((a) => (isRec(a) && typeof a.pic === 'string' ? a.pic : ''));
+  return codeOf(reply) === 200 ? picturesOf(reply!.data.data) : null;
 }
 
 const present = (v: unknown) => v !== undefined && v !== null && v !== '';

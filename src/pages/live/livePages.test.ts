@@ -364,10 +364,11 @@ describe('anchor centre', () => {
     expect(toast).toHaveBeenCalledWith('请完善信息', 'error');
     expect(reqs(create)).toHaveLength(0);
     if (withPicture) {
-      // the chosen cover stays: typing the title now is enough
+      // the incomplete start let go of the cover: the title alone now starts nothing
+      expect(page.wrapper.find('.ml-pic-img').exists()).toBe(false);
       await page.wrapper.find('.ml-input').setValue('补上标题');
       await start(page);
-      expect(reqs(create)).toHaveLength(1);
+      expect(reqs(create)).toHaveLength(0);
     }
     page.wrapper.unmount();
   });

@@ -29,13 +29,20 @@ export function getAuthCode(telephone: string, done: Success): void {
   ajax.get(`${baseUrl}mall-portal/sso/getAuthCode`, authCodeQuery(telephone), 0, LOGIN, done);
 }
 
-export function forgetPassword(telephone: string, password: string, authCode: string, done: Success): void {
+export function forgetPassword(
+  telephone: string,
+  password: string,
+  authCode: string,
+  done: Success,
+  failed?: () => void,
+): void {
   ajax.post(
     `${baseUrl}mall-portal/sso/forgetPassword`,
     newPasswordBody(telephone, password, authCode),
     0,
     LOGIN,
     done,
+    failed,
   );
 }
 

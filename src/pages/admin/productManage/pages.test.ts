@@ -201,6 +201,8 @@ describe('spot and presale form', () => {
   });
 
   it('re-publishes through the update path, then answers 500 and 200', async () => {
+    const RAW_DESCRIPTION =
+      '<p>描述<br/>第二行</p><img src="https://h/d.png" width="800" style="width:800px"><script>window.__ran=1</script>';
     answers['mall-portal/pmsSite/selectList'] = sites;
     answers['mall-merchant/product/updateInfo/5'] = {
       code: 200,
@@ -223,7 +225,7 @@ describe('spot and presale form', () => {
         cmsCsSpecialSubjectEntity: { id: 2, name: '罗布斯塔' },
         freightChina: '8/1',
         offerExpiryDate: '2027-12-31 23:59:59',
-        detailHtml: '<p>描述</p><script>window.__ran=1</script>',
+        detailHtml: RAW_DESCRIPTION,
         pmsProductPresaleExtraEntityList: [
           { id: 505, advancePikegoodsDaysBegin: 3, advancePikegoodsDaysEnd: 10 },
         ],
@@ -252,11 +254,18 @@ describe('spot and presale form', () => {
     expect(body.skuStockList[0]).toMatchObject({ id: 51, skuCode: 'K' });
     expect(body.pmsSiteList[0].id).toBe(1);
     expect(body.currencySymbol).toBe('$');
+    // whatever the screen made of it, the backend gets its own text back
+    expect(body.detailHtml).toBe(RAW_DESCRIPTION);
     answers['mall-merchant/product/update/5'] = { code: 200, msg: 'ok' };
     await tap(wrapper, '确定');
     expect(toast).toHaveBeenLastCalledWith('发布成功，请等待审核', 'none');
     expect(JSON.parse(of('mall-merchant/product/update/5')[1].body).skuStockList).toHaveLength(1);
     expect(localStorage.getItem('skuList')).toBeNull();
+    // the wait before leaving takes no second publish
+    await tap(wrapper, '确定');
+    await vi.advanceTimersByTimeAsync(1500);
+    await tap(wrapper, '确定');
+    expect(of('mall-merchant/product/update/5')).toHaveLength(2);
   });
 
   it('a transport failure keeps the form and a second send carries each SKU once', async () => {

@@ -6,6 +6,7 @@ import { hideLoading, showLoading, toast } from '../../../platform/feedback';
 import { navigateBack } from '../../../platform/navigation';
 import { getStorage, removeStorage, setStorage } from '../../../platform/storage';
 import { objectStorageUpload } from '../../../common/uploadimgs';
+import { usePostGuard } from '../../../common/postGuard';
 import {
   getSiteStore,
   getSubjectValue,
@@ -212,34 +213,37 @@ export function setResale(state: TermsState, v: string): void {
 }
 
 /**
- * Sends a product record, one at a time: a second tap while one is on its way is ignored. On
- * success the form and its editor page are left behind for the product list.
+ * Sends a product record, one at a time: a second tap while one is on its way, or after a success
+ * while the page waits to go, is ignored. On success the form and its editor page are left behind
+ * for the product list.
  */
 export function usePublishSender() {
-  let submitting = false;
+  const guard = usePostGuard();
   return {
     get busy() {
-      return submitting;
+      return guard.busy;
     },
     send(id: string, body: Record<string, unknown>): void {
-      submitting = true;
+      if (!guard.take()) return;
       showLoading('正在提交');
       sendPublishRecord(
         id,
         body,
         (reply) => {
-          submitting = false;
           hideLoading();
           const code = replyCode(reply);
           if (code === 200) {
             removeStorage('skuList');
             toast('发布成功，请等待审核', 'none');
-            setTimeout(() => navigateBack(2), 2000);
-          } else if (code === 500) toast('服务器异常！', 'error');
+            guard.succeeded(() => navigateBack(2), 2000);
+            return;
+          }
+          guard.release();
+          if (code === 500) toast('服务器异常！', 'error');
           else toast(replyMsg(reply), 'none');
         },
         () => {
-          submitting = false;
+          guard.release();
           hideLoading();
         },
       );

@@ -407,6 +407,8 @@ export function readProductRecord(data: unknown, previewStatus: number): LoadedP
     pickWay: text(d.pickWay),
     flavorDescription: text(d.flavorDescription),
     processWay: text(d.processWay) || processArr[0],
+    // the description goes back as the backend gave it; only the screen shows it fitted
+    detailHtml: text(d.detailHtml),
   };
   if (previewStatus === 1) {
     fields.beginDay = text(extra.advancePikegoodsDaysBegin);

@@ -1,4 +1,5 @@
 // News rows and the news search: thumbnails from the article HTML, the search checks.
+import { advertPictures } from '../../../common/advertBanner';
 
 export type Row = Record<string, any>;
 
@@ -26,11 +27,7 @@ export function newsRows(data: unknown): Row[] {
 
 /** Banner pictures of an advert reply; the built-in ones stay when it names none. */
 export function bannerPics(data: unknown, builtIn: string[]): string[] {
-  if (!Array.isArray(data)) return builtIn;
-  const pics = data
-    .filter((a) => a && typeof a === 'object' && typeof a.pic === 'string' && a.pic)
-    .map((a) => String(a.pic));
-  return data.length && pics.length ? pics : builtIn;
+  return advertPictures(data) ?? builtIn;
 }
 
 export interface SearchType {
