@@ -74,6 +74,74 @@ const tapCode = async (w: VueWrapper<any>) => {
 };
 const form = (s: Sent) => Object.fromEntries(new URLSearchParams(s.body));
 
+// After a success each form waits a second before it leaves; a tap in that second, or while the
+// request is out, must not send the same registration, reset or login again.
+describe.each([
+  [
+    'registration',
+    Register,
+    'pages/register/register',
+    'mall-portal/sso/register',
+    '注册',
+    { phone: '138', code: '123456', password: 'abc12345', confirm: 'abc12345' },
+    'pages/register/login',
+  ],
+  [
+    'password reset',
+    ResetPwd,
+    'pages/register/resetPwd',
+    'mall-portal/sso/forgetPassword',
+    '提交',
+    { phone: '13800000001', code: '123456', password: 'abc12345', confirm: 'abc12345' },
+    'pages/register/login',
+  ],
+  [
+    'code login',
+    CodeLogin,
+    'pages/register/codeLogin',
+    'mall-portal/sso/authCodeLongin',
+    '登录',
+    { phone: '13800000001', code: '123456' },
+    'pages/index/index',
+  ],
+] as const)('%s sends once', (_name, Page, route, path, button, values, next) => {
+  async function open() {
+    const { wrapper } = await mountPage(Page, route);
+    await fill(wrapper, values);
+    const tick = wrapper.find('.login-agreement');
+    if (tick.exists()) await tick.trigger('click');
+    return wrapper;
+  }
+  const posts = () => sent.filter((s) => s.path === path);
+
+  it('a tap while the answer is out or during the wait after a success sends nothing', async () => {
+    answers[path] = { body: { code: 200, message: '成功' } };
+    const wrapper = await open();
+    const el = wrapper.findAll('button').find((b) => b.text() === button)!;
+    await el.trigger('click');
+    await el.trigger('click');
+    await settle();
+    await vi.advanceTimersByTimeAsync(500);
+    await tap(wrapper, button);
+    expect(posts()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(500);
+    expect(top()).toBe(next);
+  });
+
+  it.each([
+    ['a refusal', { body: { code: 500, message: '验证码错误' } }],
+    ['a dropped connection', 'drop'],
+  ] as const)('after %s the form can be sent again', async (_what, answer) => {
+    answers[path] = answer;
+    const wrapper = await open();
+    await tap(wrapper, button);
+    await vi.advanceTimersByTimeAsync(2000);
+    await tap(wrapper, button);
+    expect(posts()).toHaveLength(2);
+    expect(top()).toBe(route);
+  });
+});
+
 describe('password login', () => {
   it('stores the token record, tells the login listeners, goes home, then stores the user record', async () => {
     const heard = vi.fn(() => expect(localStorage.getItem('token')).not.toBeNull());
