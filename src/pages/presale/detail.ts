@@ -108,3 +108,6 @@ export function spread(label: string): string {
   const gap = '\u00a0 \u00a0 \u00a0 ';
   return label.length === 2 ? `${label[0]}${gap}${label[1]}` : label;
 }
+
+/** A field as the screen writes it: absent or null as nothing. */
+export const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));

@@ -1,26 +1,8 @@
-// Rules of the article detail that a template should not hold: the one like guard shared by the
-// article's heart and every comment's heart, the comment-like body and the share link.
+// Rules of the article detail that a template should not hold: the like states, the comment-like
+// body and the share link.
 
-export const LIKE_GUARD_MS = 1000;
-
-/** Accepts one heart tap, then none until `LIKE_GUARD_MS` after it, whatever the answer. */
-export function createLikeGuard(schedule: (fn: () => void, ms: number) => unknown = setTimeout) {
-  let clickout = true;
-  return {
-    get clickout() {
-      return clickout;
-    },
-    /** true when the tap may go out */
-    take(): boolean {
-      if (!clickout) return false;
-      clickout = false;
-      schedule(() => {
-        clickout = true;
-      }, LIKE_GUARD_MS);
-      return true;
-    },
-  };
-}
+// the like guard is the one every comment thread uses
+export { createLikeGuard } from '../../../common/commentThread';
 
 /** The backend marks "not liked" / "not followed" with 0 and "yes" with any other value; a missing value reads as 0. */
 export const isOn = (v: unknown) => Number(v ?? 0) !== 0;
@@ -38,3 +20,6 @@ export function shareLink(
   const route = `pages/club/NewsCenter/newsDetail?id=${encodeURIComponent(String(id ?? ''))}`;
   return base ? `${base.origin}${base.pathname}#/${route}` : `/${route}`;
 }
+
+/** A field as the screen writes it: absent or null as nothing. */
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
