@@ -4,6 +4,7 @@
 import { fail, ok, page, type Ctx, type Router } from '../core';
 import { catalogueRow, type ProductRow } from '../fixtures/products';
 import type { Submission } from '../fixtures/merchantProducts';
+import { shanghaiTime } from '../clock';
 
 type Rec = Record<string, any>;
 
@@ -68,7 +69,7 @@ function publish(ctx: Ctx, id: number, body: Rec): ProductRow {
     publishStatus: 1,
     merchantId: merchantOf(ctx),
     offerExpiryDate: String(body.offerExpiryDate ?? '').split(' ')[0],
-    createTime: new Date().toISOString(),
+    createTime: shanghaiTime(),
     minBuy: Number(body.minBuy) || 1,
     minIncr: Number(body.minIncr) || 1,
     prePayRate: Number(body.prePayRate) || 0,
@@ -139,7 +140,7 @@ function submit(ctx: Ctx, id: number, body: Rec) {
     previewStatus: row.previewStatus,
     stock: row.stock,
     price: row.price,
-    createTime: new Date().toISOString(),
+    createTime: shanghaiTime(),
     publishStatus: row.publishStatus,
     verifyStatus: 1,
     newStatus: 1,
