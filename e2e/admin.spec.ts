@@ -1,4 +1,14 @@
-import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import {
+  test,
+  expect,
+  openRoute,
+  topPage,
+  screenshot,
+  standinLog,
+  override,
+  loginAs,
+  reachable,
+} from './helpers';
 import type { Page } from '@playwright/test';
 
 const merchant = { username: '13900000002', phone: '13900000002', realName: '李豆', userAccount: 'U100002' };
@@ -107,6 +117,44 @@ test.describe('back-office', () => {
     await back(page);
     await bar(page, '卖家首页');
     await expect(topPage(page).locator('.shop-name')).toHaveText('云豆精品');
+  });
+
+  test('the fixture merchant has full company details, with the three certificate pictures', async ({
+    page,
+  }) => {
+    await enterShell(page);
+    await bar(page, '我的');
+    await topPage(page).locator('.cert-banner').click();
+    const details = topPage(page);
+    await expect(details.locator('.mark')).toHaveText('已认证');
+    await expect(details.locator('.company-name')).toHaveText('云豆商行（普洱）有限公司');
+    await expect(details.locator('.company-time')).toHaveText('入驻时间：2025-03-18');
+    // every holder line carries a value
+    const values = details.locator('.line-value');
+    await expect(values).toHaveCount(5);
+    for (const value of await values.all()) await expect(value).not.toHaveText('');
+    await expect(details.locator('.holder-phone')).toHaveText('139****0002');
+    await expect(details.locator('.holder-id')).toHaveText('530************417');
+    // the pictures are drawn by the storage host and shown across the block, each in its own place
+    const pictures = details.locator('.picture img');
+    await expect(pictures).toHaveCount(3);
+    const block = (await details.locator('.pictures').boundingBox())!;
+    let lastBottom = 0;
+    for (const img of await pictures.all()) {
+      await expect.poll(() => img.evaluate((el: HTMLImageElement) => el.naturalWidth)).toBeGreaterThan(0);
+      await img.scrollIntoViewIfNeeded();
+      const box = (await img.boundingBox())!;
+      expect(box.width).toBeGreaterThan(block.width * 0.8);
+      expect(box.height).toBeGreaterThan(100);
+      expect(await reachable(img)).toBe(true);
+      const top = await img.evaluate(
+        (el) => el.getBoundingClientRect().top + el.closest('.page-scroll')!.scrollTop,
+      );
+      expect(top).toBeGreaterThanOrEqual(lastBottom);
+      lastBottom = top + box.height;
+    }
+    await details.locator('.page-scroll').evaluate((el) => el.scrollTo(0, 0));
+    await screenshot(page, 'admin-company-fixture');
   });
 
   test('company details of a certified enterprise show masked holder lines and pictures', async ({

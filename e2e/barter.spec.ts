@@ -1,4 +1,14 @@
-import { test, expect, loginAs, openRoute, topPage, standinLog, override, screenshot } from './helpers';
+import {
+  test,
+  expect,
+  loginAs,
+  openRoute,
+  topPage,
+  standinLog,
+  override,
+  screenshot,
+  reachable,
+} from './helpers';
 
 test.describe('barter hall and pick list', () => {
   test('a barter member goes from the hall to an offer', async ({ page }) => {
@@ -120,6 +130,18 @@ test.describe('barter offer and order', () => {
     await expect(order.locator('.status-block')).toHaveText('待收货');
     await expect(order.locator('.receiver')).toContainText('王小咖');
     await expect(order.locator('.total')).toHaveText(/^\d+\.\d{2}$/);
+
+    // the consultation mark keeps the size of its drawing, centred under the order, never blown up
+    const consult = order.locator('.consult');
+    await expect.poll(() => consult.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(96);
+    const mark = (await consult.boundingBox())!;
+    expect(mark.width).toBeCloseTo(48, 0);
+    expect(mark.height).toBeCloseTo(48, 0);
+    expect(Math.abs(mark.x + mark.width / 2 - 375 / 2)).toBeLessThan(1);
+    const numbers = (await order.locator('.numbers').boundingBox())!;
+    expect(mark.y).toBeGreaterThan(numbers.y + numbers.height);
+    await consult.scrollIntoViewIfNeeded();
+    expect(await reachable(consult)).toBe(true);
     await screenshot(page, 'barter-order');
   });
 });

@@ -44,6 +44,10 @@ test.describe('product detail', () => {
     await expect(top).toContainText('交货地点：上海外高桥保税仓');
     await expect(top).toContainText('咖啡详情');
     await expect(top.locator('.pi-price')).toContainText('67.5');
+    // the creation time in the backend's own form, Shanghai wall clock
+    await expect(top.locator('.pi-coffee', { hasText: '创建时间' })).toHaveText(
+      '创建时间：2026-11-01 09:00:00',
+    );
     const log = await standinLog(request, 'mall-portal/product/detailBySn');
     expect(log[0].query).toEqual({ userId: '1', productSn: 'PS0001' });
     const detail = await stored(page, 'productDetail');

@@ -539,6 +539,29 @@ test.describe('withdrawal', () => {
     await input.pressSequentially(digits);
   }
 
+  test('the amount keypad shows its amount at the size each screen asks', async ({ page }) => {
+    const display = async () => {
+      const amount = topPage(page).locator('.keypad-amount');
+      const size = await amount.evaluate((el) => parseFloat(getComputedStyle(el).fontSize));
+      const box = (await amount.boundingBox())!;
+      return { size, height: box.height };
+    };
+    // 36rpx on the withdrawal screen, 55rpx on the recharge screen, of a 375 px wide screen
+    await openWithdraw(page);
+    await typeAmount(page, '88');
+    const withdraw = await display();
+    expect(withdraw.size).toBeCloseTo(18, 1);
+    expect(withdraw.height).toBeGreaterThanOrEqual(18);
+    await screenshot(page, 'withdraw-keypad');
+
+    await openRoute(page, 'pages/personal/myAccount/recharge');
+    await typeAmount(page, '88');
+    const recharge = await display();
+    expect(recharge.size).toBeCloseTo(27.5, 1);
+    expect(recharge.height).toBeGreaterThanOrEqual(27.5);
+    await screenshot(page, 'recharge-keypad');
+  });
+
   test('an enterprise card with the pay password; success goes back past the overview', async ({ page }) => {
     await openWithdraw(page);
     const top = topPage(page);

@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type APIRequestContext } from '@playwright/test';
+import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
 
 export interface LoggedRequest {
@@ -46,15 +46,8 @@ export async function loginAs(page: Page, memberId: number, user: Record<string,
   );
 }
 
-const SHANGHAI_DAY = new Intl.DateTimeFormat('en-CA', {
-  timeZone: 'Asia/Shanghai',
-  year: 'numeric',
-  month: '2-digit',
-  day: '2-digit',
-});
-
 /** An instant's date on the phone's calendar (Asia/Shanghai) as "YYYY-MM-DD", whatever the runner's zone. */
-export const shanghaiDay = (ms: number) => SHANGHAI_DAY.format(ms);
+export const shanghaiDay = (ms: number) => shanghaiClock(ms).slice(0, 10);
 
 /** The phone's date `offsetMs` from the clock the page reads (a fake one where the test set it). */
 export async function appDay(page: Page, offsetMs = 0): Promise<string> {
@@ -116,3 +109,50 @@ export function useFakeMicrophone() {
 }
 
 export { expect };
+
+/** Whether a tap at the middle of the element reaches it: it is on screen and nothing covers it. */
+export async function reachable(target: Locator): Promise<boolean> {
+  return target.evaluate((el) => {
+    const r = el.getBoundingClientRect();
+    if (r.width < 1 || r.height < 1) return false;
+    const x = r.left + r.width / 2;
+    const y = r.top + r.height / 2;
+    if (x < 0 || y < 0 || x > innerWidth || y > innerHeight) return false;
+    const hit = document.elementFromPoint(x, y);
+    return !!hit && (hit === el || el.contains(hit));
+  });
+}
+
+/** The number of lines the element's text takes on screen. */
+export async function textLines(target: Locator): Promise<number> {
+  return target.evaluate((el) => {
+    const range = document.createRange();
+    range.selectNodeContents(el);
+    const rects = Array.from(range.getClientRects())
+      .filter((r) => r.width > 0 && r.height > 0)
+      .sort((a, b) => a.top - b.top);
+    let lines = 0;
+    let bottom = -Infinity;
+    for (const r of rects) {
+      // pieces of one line overlap vertically; a piece below everything so far starts a new line
+      if (r.top >= bottom - 2) {
+        lines += 1;
+        bottom = r.bottom;
+      } else bottom = Math.max(bottom, r.bottom);
+    }
+    return lines;
+  });
+}
+
+/** The Shanghai wall clock of an instant as the backend writes it, whatever zone the runner is in. */
+export const shanghaiClock = (ms: number) =>
+  new Intl.DateTimeFormat('sv-SE', {
+    timeZone: 'Asia/Shanghai',
+    year: 'numeric',
+    month: '2-digit',
+    day: '2-digit',
+    hour: '2-digit',
+    minute: '2-digit',
+    second: '2-digit',
+    hour12: false,
+  }).format(ms);

@@ -1,4 +1,14 @@
-import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import {
+  test,
+  expect,
+  openRoute,
+  topPage,
+  screenshot,
+  standinLog,
+  override,
+  loginAs,
+  reachable,
+} from './helpers';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const SEARCH = 'mall-portal/product/search';
@@ -110,6 +120,49 @@ test('each sort choice restarts at page 1 with its code, also after the end line
   await top.locator('.plist-mask').click({ position: { x: 20, y: 700 } });
   await expect(top.locator('.plist-mask')).toHaveCount(0);
   expect((await searches(request)).length).toBe(7);
+});
+
+test('the sort drop-down starts closed, "排序" opens and closes it, the mask closes it', async ({
+  page,
+  request,
+}) => {
+  await openList(page);
+  const top = topPage(page);
+  const dropdown = top.locator('.plist-dropdown');
+  const entries = top.locator('.plist-dropdown-item');
+  const height = async () => (await dropdown.boundingBox())!.height;
+  const anyEntryReachable = async () => {
+    for (const e of await entries.all()) if (await reachable(e)) return true;
+    return false;
+  };
+
+  // closed: the first card sits right under the bar and takes the taps there
+  expect(await height()).toBe(0);
+  expect(await anyEntryReachable()).toBe(false);
+  const bar = (await top.locator('.plist-bar').boundingBox())!;
+  const card = (await cards(page).first().boundingBox())!;
+  expect(card.y - (bar.y + bar.height)).toBeLessThan(2);
+  await screenshot(page, 'presale-sort-closed');
+
+  await top.locator('.plist-sort').click();
+  // 200rpx of a 375 px screen
+  await expect.poll(height).toBeCloseTo(100, 0);
+  for (const e of await entries.all()) expect(await reachable(e)).toBe(true);
+  await screenshot(page, 'presale-sort-opened');
+
+  await top.locator('.plist-sort').click();
+  await expect.poll(height).toBe(0);
+  expect(await anyEntryReachable()).toBe(false);
+  await expect(top.locator('.plist-mask')).toHaveCount(0);
+
+  await top.locator('.plist-sort').click();
+  await expect.poll(height).toBeCloseTo(100, 0);
+  await top.locator('.plist-mask').click({ position: { x: 20, y: 700 } });
+  await expect.poll(height).toBe(0);
+  expect(await anyEntryReachable()).toBe(false);
+  await expect(top.locator('.plist-sort')).toContainText('排序');
+  expect(await searches(request)).toHaveLength(1);
+  await screenshot(page, 'presale-sort-masked');
 });
 
 test('the variety reaches the request only after "确定"; "重置" clears it for the next "确定"', async ({

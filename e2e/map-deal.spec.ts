@@ -1,5 +1,16 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import {
+  test,
+  expect,
+  loginAs,
+  openRoute,
+  topPage,
+  screenshot,
+  standinLog,
+  override,
+  reachable,
+  textLines,
+} from './helpers';
 
 const SITES = 'mall-portal/pmsSite/selectList';
 const RANKING = 'mall-portal/home/getSuccessOrderList';
@@ -220,6 +231,71 @@ test.describe('quick buy', () => {
     expect(Object.keys(paid[0].body).sort()).toEqual(['orderSn', 'password']);
   });
 
+  test('the 规格 list of the buy popup shows every entry in full', async ({ page }) => {
+    await openRoute(page, 'pages/mapDeal/tableQuickBuy');
+    await topPage(page).locator('.quick-table .buy-link').first().click();
+    const popup = page.locator('.buy-popup');
+    await popup.locator('.easy-select-box').click();
+    const options = popup.locator('.easy-select-option');
+    await expect(options.first()).toBeVisible();
+    expect(await options.count()).toBeGreaterThan(1);
+    const inPopup = (await popup.boundingBox())!;
+    for (const option of await options.all()) {
+      // no part of the entry is cut or hidden: the delivery date at its end tells the entries apart
+      const cut = await option.evaluate((el) => el.scrollWidth > el.clientWidth);
+      expect(cut).toBe(false);
+      const box = (await option.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(inPopup.x);
+      expect(box.x + box.width).toBeLessThanOrEqual(inPopup.x + inPopup.width);
+      await option.scrollIntoViewIfNeeded();
+      expect(await reachable(option)).toBe(true);
+      await expect(option).toHaveText(/ \/ 交货日 \d{4}-\d{2}-\d{2}$/);
+    }
+    await screenshot(page, 'quick-buy-spec-list');
+    const last = options.last();
+    const text = (await last.textContent())!.trim();
+    await last.click();
+    await expect(options).toHaveCount(0);
+    await expect(popup.locator('.easy-select-value')).toHaveText(text);
+  });
+
+  test('prices, quantities and the action of both tables keep to one line beside long names', async ({
+    page,
+    request,
+  }) => {
+    const lists = (await (await request.get(`/api/${QUICK_LIST}?pageNum=1&pageSize=10`)).json()).data;
+    const long = (name: unknown) => `${String(name)} washed premium selection of the high valley estates`;
+    for (const row of lists.product.records) {
+      row.name = long(row.name);
+      row.pmsSiteEntity = { ...row.pmsSiteEntity, name: long(row.pmsSiteEntity?.name) };
+    }
+    for (const row of lists.resaleProduct.records) {
+      row.productName = long(row.productName);
+      row.siteName = long(row.siteName);
+    }
+    await override(request, { path: QUICK_LIST, raw: envelope(lists) });
+    await openRoute(page, 'pages/mapDeal/tableQuickBuy');
+    const buy = topPage(page);
+    const oneLine = async (cells: ReturnType<typeof buy.locator>) => {
+      expect(await cells.count()).toBeGreaterThan(0);
+      for (const cell of await cells.all()) expect(await textLines(cell)).toBe(1);
+    };
+    await expect(buy.locator('.quick-table tbody tr').first()).toContainText('premium');
+    await oneLine(buy.locator('.quick-table td.one-line'));
+    await oneLine(buy.locator('.quick-table .buy-link'));
+    expect(await reachable(buy.locator('.quick-table .buy-link').first())).toBe(true);
+    await screenshot(page, 'quick-buy-table-long-names');
+
+    await buy.getByText('转售', { exact: true }).click();
+    await expect(buy.locator('.quick-table th')).toHaveCount(5);
+    await oneLine(buy.locator('.quick-table td.one-line'));
+    await oneLine(buy.locator('.quick-table .buy-link'));
+    // the table stays inside the screen
+    const table = (await buy.locator('.quick-table').boundingBox())!;
+    expect(table.x + table.width).toBeLessThanOrEqual(375);
+    await screenshot(page, 'quick-buy-resale-long-names');
+  });
+
   test('paging and a refused list', async ({ page, request }) => {
     await override(request, {
       path: QUICK_LIST,
@@ -276,6 +352,27 @@ test.describe('quick sell', () => {
     await expect.poll(async () => (await standinLog(request, ALLOW)).length, { timeout: 3000 }).toBe(2);
     await expect(page.locator('.sale-popup')).toBeHidden();
     await screenshot(page, 'quick-sell-after');
+  });
+
+  test('the price, quantity and "卖出" keep to one line beside a long name', async ({ page, request }) => {
+    const auth = { headers: { Authorization: 'Bearer fixture-token-1' } };
+    const rows = (await (await request.get(`/api/${ALLOW}`, auth)).json()).data;
+    for (const row of rows) {
+      row.omsOrderItem.productName += ' washed premium selection of the high valley estates';
+      row.pmsSiteEntity = {
+        ...row.pmsSiteEntity,
+        name: 'Yunnan Baoshan Gaoligong mountain bonded warehouse',
+      };
+    }
+    await override(request, { path: ALLOW, raw: envelope(rows) });
+    await openRoute(page, 'pages/mapDeal/tableQuickSale');
+    const sale = topPage(page);
+    await expect(sale.locator('.sale-table tbody tr').first()).toContainText('premium');
+    const pieces = sale.locator('.sale-table td:nth-child(3), .sale-table td:nth-child(4) > div, .sale-link');
+    expect(await pieces.count()).toBe(4 * rows.length);
+    for (const piece of await pieces.all()) expect(await textLines(piece)).toBe(1);
+    expect(await reachable(sale.locator('.sale-link').first())).toBe(true);
+    await screenshot(page, 'quick-sell-long-name');
   });
 
   test('an empty list', async ({ page, request }) => {

@@ -56,6 +56,33 @@ test('the 待付款 shortcut marks its tab and sends the comma-joined filter', a
   await screenshot(page, 'orders-pending-payment');
 });
 
+test('a card without buttons ends under its amount line, with no empty footer', async ({ page }) => {
+  await openList(page);
+  const cards = await topPage(page).locator('.order-row').all();
+  let bare = 0;
+  for (const card of cards) {
+    const shape = await card.evaluate((el) => {
+      const box = el.getBoundingClientRect();
+      const last = el.lastElementChild!;
+      const foot = el.querySelector('.row-foot');
+      return {
+        // the space between the card's last line and its edge is the card's own padding only
+        gap:
+          box.bottom - last.getBoundingClientRect().bottom - parseFloat(getComputedStyle(el).paddingBottom),
+        lastClass: last.className,
+        footFilled: foot ? foot.querySelectorAll('button').length > 0 || !!foot.textContent!.trim() : null,
+      };
+    });
+    expect(Math.abs(shape.gap)).toBeLessThan(1);
+    if (shape.footFilled === null) {
+      bare += 1;
+      expect(shape.lastClass).toContain('row-middle');
+    } else expect(shape.footFilled).toBe(true);
+  }
+  expect(bare).toBeGreaterThan(0);
+  await screenshot(page, 'orders-cards-without-buttons');
+});
+
 test('a lone code marks no tab and still filters', async ({ page, request }) => {
   await openList(page, '?status=2');
   await expect(topPage(page).locator('.order-tab.active')).toHaveCount(0);

@@ -1,4 +1,14 @@
-import { test, expect, loginAs, openRoute, topPage, standinLog, override, screenshot } from './helpers';
+import {
+  test,
+  expect,
+  loginAs,
+  openRoute,
+  topPage,
+  standinLog,
+  override,
+  screenshot,
+  shanghaiClock,
+} from './helpers';
 import type { Page } from '@playwright/test';
 
 const png = Buffer.from(
@@ -32,6 +42,9 @@ test.describe('product management', () => {
     await expect(list.locator('.pm-card')).toHaveCount(6);
     await expect(list.locator('.pm-tab-on')).toHaveText('审核中');
     await expect(list.locator('.pm-more')).toBeVisible();
+    await expect(list.locator('.pm-card').first().locator('.pm-time')).toHaveText(
+      '创建时间：2026-12-20 10:15:00',
+    );
     await screenshot(page, 'product-manage-review');
     // lot 7 and spot 105 were refused: only they can be deleted
     await expect(list.getByRole('button', { name: '删除' })).toHaveCount(2);
@@ -128,8 +141,10 @@ test.describe('product management', () => {
     await form.locator('.kelvo-text textarea, textarea').last().fill('好豆子');
     await screenshot(page, 'spot-form');
 
+    const before = shanghaiClock(Date.now());
     await form.locator('.sp-submit').click();
     await expect(page.getByText('发布成功，请等待审核')).toBeVisible();
+    const after = shanghaiClock(Date.now());
     // a tap while the success shows would put a second copy under review
     await form.locator('.sp-submit').click();
     await expect(page).toHaveURL(/productManage\/productManage/, { timeout: 4000 });
@@ -154,6 +169,11 @@ test.describe('product management', () => {
     expect(market.data.list.map((p: { name: string }) => p.name)).toContain('E2E现货豆');
     await topPage(page).getByRole('button', { name: '审核中' }).click();
     await expect(topPage(page).locator('.pm-card').first()).toContainText('E2E现货豆');
+    // stamped with the Shanghai wall clock, in the backend's form
+    const stamped = (await topPage(page).locator('.pm-card').first().locator('.pm-time').textContent())!;
+    const time = stamped.replace('创建时间：', '');
+    expect(time).toMatch(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    expect(time >= before && time <= after).toBe(true);
   });
 
   test('re-publishes a presale lot with a new pick-up way', async ({ page, request }) => {

@@ -1,12 +1,7 @@
-// Screens write their sizes in rpx, where 750rpx is the width of the phone screen.
-// This turns every "Nrpx" in a style sheet into a share of the app's width.
+// Turns every "Nrpx" in a style sheet into a share of the app's width, with the same conversion the
+// screens use for sizes they set from script.
 import type { Plugin } from 'postcss';
-
-const RPX = /(-?\d*\.?\d+)rpx\b/g;
-
-export function rpxToCss(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(var(--rpx) * ${n})`);
-}
+import { rpxToCss } from '../src/platform/rpx';
 
 export function rpxPlugin(): Plugin {
   return {

@@ -2,6 +2,18 @@
 // memory and serves them back by key, and makes up the fixed documents and pictures the app links to.
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import { send, type Standin } from './core';
+import {
+  bean,
+  grey,
+  idCardBack,
+  idCardFront,
+  licence,
+  orange,
+  person,
+  placed,
+  png,
+  type Rgb,
+} from '../scripts/drawing';
 
 export const OSS_PREFIX = '/oss/';
 /** The upload target is the host itself ("/oss", the policy's `host`) as well as its root "/oss/". */
@@ -126,8 +138,38 @@ export function makePicture(label: string, color = '#ac703b'): Buffer {
   );
 }
 
+const WHITE: Rgb = [255, 255, 255];
+
+/** Pictures the screens name by their own address on the storage host, drawn when first asked. */
+const NAMED_PICTURES: Record<string, () => Buffer> = {
+  // the platform's customer service in the chat rooms
+  'logo/7.png': () => png(96, bean, WHITE, orange),
+  // a community member without a picture of their own
+  'avatar/default.jpg': () => png(96, person, WHITE, grey),
+  // a chat member without a picture of their own
+  'c1.png': () => png(96, person, WHITE, [0x7a, 0xb8, 0xe8]),
+  // the product detail's carousel (750 by 560) until the product's own pictures arrive
+  'image/productBg.png': () =>
+    png(750, placed(bean, 0.2, 0.1, 0.8, 0.9), [0xf3, 0xed, 0xe6], [0xac, 0x70, 0x3b], 560),
+  // the certificates of the fixture merchant's funds account (fixtures/personal.ts)
+  'cert/id-front.png': () => png(480, idCardFront, [0x3a, 0x6e, 0xa5], [0xe8, 0xf1, 0xfa], 300),
+  'cert/id-back.png': () => png(480, idCardBack, [0x3a, 0x6e, 0xa5], [0xe8, 0xf1, 0xfa], 300),
+  'cert/licence.png': () => png(360, licence, [0xb2, 0x22, 0x22], [0xfb, 0xf6, 0xea], 480),
+};
+const drawn = new Map<string, Buffer>();
+
+function namedPicture(key: string): StoredObject | null {
+  if (!Object.hasOwn(NAMED_PICTURES, key)) return null;
+  const draw = NAMED_PICTURES[key];
+  if (!drawn.has(key)) drawn.set(key, draw());
+  // drawn as PNG whatever the address's extension says; browsers go by the content type
+  return { body: drawn.get(key)!, contentType: 'image/png' };
+}
+
 /** Fixed objects that exist without an upload: the documents and the built-in pictures. */
 function fixedObject(key: string): StoredObject | null {
+  const named = namedPicture(key);
+  if (named) return named;
   if (/^(contract|admin\/file)\/[^/]+\.pdf$/i.test(key)) {
     return { body: makePdf(key.split('/').pop()!), contentType: 'application/pdf' };
   }

@@ -2,15 +2,12 @@
 // could run (scripts, event-handler attributes, script addresses).
 import DOMPurify from 'dompurify';
 import { formatRichText } from '../../common/publicWay';
+import { rpxToCss } from '../../platform/rpx';
 
 // the fitted image style is written in rpx, which inline styles only understand as the app's width share
-const RPX = /(-?\d*\.?\d+)rpx\b/g;
-
 function rpxInStyles(html: string): string {
   return html.replace(/style="([^"]*)"/g, (whole, value: string) =>
-    value.includes('rpx')
-      ? `style="${value.replace(RPX, (_r, n: string) => `calc(var(--rpx) * ${n})`)}"`
-      : whole,
+    value.includes('rpx') ? `style="${rpxToCss(value)}"` : whole,
   );
 }
 
