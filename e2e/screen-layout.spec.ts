@@ -151,7 +151,7 @@ test.describe('pictures the screens name', () => {
     expect(body.subarray(22, 26).toString('latin1')).toBe('\x89PNG');
   });
 
-  for (const key of ['logo/7.png', 'avatar/default.jpg', 'image/productBg.png', 'c1.png']) {
+  for (const key of ['logo/7.png', 'avatar/default.jpg', 'image/productBg.png', 'c1.png', 'emoji/0.gif']) {
     test(`the storage host draws ${key}`, async ({ page }) => {
       await openRoute(page, 'pages/index/index');
       const size = await page.evaluate(

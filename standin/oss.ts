@@ -1,6 +1,8 @@
 // The stand-in's object-storage host under /oss/: takes signed form uploads, keeps the files in
 // memory and serves them back by key, and makes up the fixed documents and pictures the app links to.
+import { existsSync, readFileSync } from 'node:fs';
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { join } from 'node:path';
 import { send, type Standin } from './core';
 import {
   bean,
@@ -166,10 +168,19 @@ function namedPicture(key: string): StoredObject | null {
   return { body: drawn.get(key)!, contentType: 'image/png' };
 }
 
+/** The app's own emoji pictures; the servers run from the project's folder. */
+const emojiDir = () => join(process.cwd(), 'public', 'static', 'emoji');
+
 /** Fixed objects that exist without an upload: the documents and the built-in pictures. */
 function fixedObject(key: string): StoredObject | null {
   const named = namedPicture(key);
   if (named) return named;
+  // the chat's emoji live on the storage host under the same names as the app's own copies
+  const emoji = /^emoji\/(\d{1,3}\.gif)$/.exec(key);
+  if (emoji) {
+    const file = join(emojiDir(), emoji[1]);
+    return existsSync(file) ? { body: readFileSync(file), contentType: 'image/gif' } : null;
+  }
   if (/^(contract|admin\/file)\/[^/]+\.pdf$/i.test(key)) {
     return { body: makePdf(key.split('/').pop()!), contentType: 'application/pdf' };
   }
