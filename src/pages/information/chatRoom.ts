@@ -9,6 +9,14 @@ import { replyCode, replyMsg } from '../../common/ajax';
 
 export type Rec = Record<string, any>;
 
+/** An entry of the platform's customer-service list, as the invitation drop-down offers it. */
+export interface ServiceEntry {
+  customerServiceName?: string;
+  memberId?: unknown;
+  selected: boolean;
+  [k: string]: unknown;
+}
+
 export const sameId = (a: unknown, b: unknown) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
