@@ -10,6 +10,16 @@ export function hasPage(path: string): boolean {
   return `../${path}.vue` in loaders;
 }
 
+/**
+ * Loads a route's page through its async wrapper and settles once it is there (at once for a route
+ * without a page). The wrapper keeps what it loaded, so the page then renders in the same pass as
+ * whatever mounts it, with no empty frame before it.
+ */
+export function whenPageLoaded(path: string): Promise<unknown> {
+  const c = pageComponent(path) as { __asyncLoader?: () => Promise<unknown> };
+  return c.__asyncLoader ? c.__asyncLoader() : Promise.resolve();
+}
+
 export function pageComponent(path: string): Component {
   let c = cache.get(path);
   if (!c) {

@@ -1,0 +1,180 @@
+// `npm run bench:start`: builds the app, serves dist/ gzip'ed by our plain static host (the stand-in
+// answering /api/ and /oss/ in front of it, as a backend would), and opens the home tab in Chromium
+// as a new user on a slow phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4× slower CPU.
+// Five runs, each in a fresh profile; prints the medians of FCP, LCP and long-task time, the start
+// bytes, and the time a page push (home → product detail) takes from the tap to its painted frame.
+import { execSync } from 'node:child_process';
+import { loadavg } from 'node:os';
+import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
+import { attachSockets, buildStandin } from '../standin/index';
+import { chromiumPath, median } from './benchKit';
+import { startStaticHost } from './staticServer';
+import { measureStart, startKeys, judge } from './startBudget';
+import { appConfig } from '../src/pages';
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 5);
+const PORT = Number(process.env.BENCH_PORT ?? 4305);
+const DIST = 'dist';
+const PUSH_ROUTE = 'pages/presale/ProductInfo';
+const PUSH_QUERY = 'id=1&productSn=PS0001';
+
+const SLOW_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: (1.6 * 1024 * 1024) / 8,
+  uploadThroughput: (750 * 1024) / 8,
+};
+const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, uploadThroughput: -1 };
+
+if (!process.argv.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' });
+
+const standin = buildStandin();
+const host = await startStaticHost({
+  root: DIST,
+  port: PORT,
+  fallback: 'index.html',
+  backend: (req, res, next) => standin.handle(req, res, next),
+});
+attachSockets(host.server, standin);
+
+/** Collects paint, largest-paint and long-task entries from the first byte on. */
+function observePerformance() {
+  const perf = { fcp: 0, lcp: 0, lcpElement: '', longTasks: [] as { start: number; duration: number }[] };
+  (window as any).__perf = perf;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) if (e.name === 'first-contentful-paint') perf.fcp = e.startTime;
+  }).observe({ type: 'paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries() as (PerformanceEntry & { element?: Element | null; url?: string })[]) {
+      perf.lcp = e.startTime;
+      const el = e.element;
+      perf.lcpElement = el ? `${el.tagName.toLowerCase()}.${el.className} ${e.url ?? ''}`.trim() : '';
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) perf.longTasks.push({ start: e.startTime, duration: e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+interface RunFigures {
+  fcp: number;
+  lcp: number;
+  lcpElement: string;
+  longTaskMs: number;
+  blockingMs: number;
+  js: number;
+  css: number;
+  pushMs: number;
+}
+
+/** Sets the address the way a tapped link does and times the frame that shows the pushed page. */
+async function timePush(page: Page): Promise<number> {
+  return page.evaluate(
+    ([route, query]) =>
+      new Promise<number>((done, fail) => {
+        const t0 = performance.now();
+        const drawn = () => {
+          const host = document.querySelector(`section.page-host[data-route="${route}"]:not(.page-hidden)`);
+          return Boolean(host?.querySelector('.page-scroll > :not(.pull-refresh)'));
+        };
+        const frame = () =>
+          requestAnimationFrame(() => {
+            // the frame is on screen once the task after its animation callbacks runs
+            const ch = new MessageChannel();
+            ch.port1.onmessage = () => done(performance.now() - t0);
+            ch.port2.postMessage(0);
+          });
+        const watch = new MutationObserver(() => {
+          if (!drawn()) return;
+          watch.disconnect();
+          frame();
+        });
+        watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+        setTimeout(() => fail(new Error('the pushed page never showed')), 10_000);
+        location.hash = `#/${route}?${query}`;
+      }),
+    [PUSH_ROUTE, PUSH_QUERY] as const,
+  );
+}
+
+async function oneRun(cdpPage: (page: Page) => Promise<CDPSession>, page: Page): Promise<RunFigures> {
+  const cdp = await cdpPage(page);
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', SLOW_NETWORK);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(observePerformance);
+  await page.goto(host.url, { waitUntil: 'load' });
+  await page.waitForLoadState('networkidle');
+  // the last largest paint and the long tasks of the start have been reported by now
+  await page.waitForTimeout(1000);
+  const start = await page.evaluate(() => {
+    const perf = (window as any).__perf as {
+      fcp: number;
+      lcp: number;
+      lcpElement: string;
+      longTasks: { start: number; duration: number }[];
+    };
+    const fetched = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    const bytes = (ext: RegExp) =>
+      fetched.filter((r) => ext.test(new URL(r.name).pathname)).reduce((n, r) => n + r.encodedBodySize, 0);
+    return { ...perf, js: bytes(/\.m?js$/), css: bytes(/\.css$/) };
+  });
+  const longTaskMs = start.longTasks.reduce((n, t) => n + t.duration, 0);
+  // as total blocking time counts it: the part of each long task after the first paint beyond 50 ms
+  const blockingMs = start.longTasks
+    .filter((t) => t.start + t.duration > start.fcp)
+    .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
+  // a page push on the same phone once the home tab is up: CPU still 4× slower, chunks from near by
+  await cdp.send('Network.emulateNetworkConditions', NO_THROTTLE);
+  const pushMs = await timePush(page);
+  return { fcp: start.fcp, lcp: start.lcp, lcpElement: start.lcpElement, longTaskMs, blockingMs, js: start.js, css: start.css, pushMs };
+}
+
+const browser = await chromium.launch({
+  executablePath: chromiumPath(),
+  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update'],
+});
+const runs: RunFigures[] = [];
+try {
+  for (let i = 0; i < RUNS; i++) {
+    await fetch(`${host.url}__standin/reset`, { method: 'POST' });
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 375, height: 812 },
+      locale: 'zh-CN',
+      timezoneId: 'Asia/Shanghai',
+    });
+    // tsx names the functions it compiles through a helper that the page must have too
+    await context.addInitScript({ content: 'window.__name = (f) => f;' });
+    const page = await context.newPage();
+    const r = await oneRun((p) => context.newCDPSession(p), page);
+    runs.push(r);
+    console.log(
+      `run ${i + 1}: FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, long tasks ${r.longTaskMs.toFixed(0)} ms ` +
+        `(blocking ${r.blockingMs.toFixed(0)} ms), fetched JS ${(r.js / 1000).toFixed(1)} kB / CSS ${(r.css / 1000).toFixed(1)} kB, ` +
+        `push ${r.pushMs.toFixed(1)} ms; largest paint: ${r.lcpElement}`,
+    );
+    await context.close();
+  }
+} finally {
+  await browser.close();
+  await host.close();
+}
+
+const m = (pick: (r: RunFigures) => number) => median(runs.map(pick));
+const budget = judge(measureStart(DIST, startKeys(appConfig.entryPage)));
+const load = loadavg()
+  .map((n) => n.toFixed(2))
+  .join(' ');
+console.log(`\nhome tab start, median of ${runs.length} runs (150 ms RTT, 1.6 Mbit/s, 4× CPU; load ${load}):`);
+console.log(`  FCP ${m((r) => r.fcp).toFixed(0)} ms`);
+console.log(`  LCP ${m((r) => r.lcp).toFixed(0)} ms`);
+console.log(
+  `  long tasks ${m((r) => r.longTaskMs).toFixed(0)} ms in all, ${m((r) => r.blockingMs).toFixed(0)} ms blocking after FCP (TBT)`,
+);
+console.log(
+  `  fetched by the settled home tab: JS ${(m((r) => r.js) / 1000).toFixed(1)} kB, CSS ${(m((r) => r.css) / 1000).toFixed(1)} kB (gzip)`,
+);
+for (const l of budget.lines) console.log(`  ${l}`);
+console.log(`  page push home → product detail, 4× CPU: ${m((r) => r.pushMs).toFixed(1)} ms to its painted frame`);
+process.exit(0);
