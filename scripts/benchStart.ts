@@ -2,7 +2,8 @@
 // answering /api/ and /oss/ in front of it, as a backend would), and opens the home tab in Chromium
 // as a new user on a slow phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4× slower CPU.
 // Five runs, each in a fresh profile; prints the medians of FCP, LCP and long-task time, the start
-// bytes, and the time a page push (home → product detail) takes from the tap to its painted frame.
+// bytes, and the time a page push (home → product detail) takes from the tap to the next painted
+// frame, and until the pushed page is drawn.
 import { execSync } from 'node:child_process';
 import { loadavg } from 'node:os';
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
@@ -64,37 +65,65 @@ interface RunFigures {
   blockingMs: number;
   js: number;
   css: number;
+  tapMs: number;
   pushMs: number;
 }
 
-/** Sets the address the way a tapped link does and times the frame that shows the pushed page. */
-async function timePush(page: Page): Promise<number> {
-  return page.evaluate(
-    ([route, query]) =>
-      new Promise<number>((done, fail) => {
-        const t0 = performance.now();
-        const drawn = () => {
-          const host = document.querySelector(`section.page-host[data-route="${route}"]:not(.page-hidden)`);
-          return Boolean(host?.querySelector('.page-scroll > :not(.pull-refresh)'));
-        };
-        const frame = () =>
-          requestAnimationFrame(() => {
-            // the frame is on screen once the task after its animation callbacks runs
-            const ch = new MessageChannel();
-            ch.port1.onmessage = () => done(performance.now() - t0);
-            ch.port2.postMessage(0);
-          });
-        const watch = new MutationObserver(() => {
-          if (!drawn()) return;
-          watch.disconnect();
-          frame();
+/**
+ * Taps a link to the product detail on the home tab (a plain link to its address, set on top of the
+ * page for the bench) and times the push two ways: from the tap to the next painted frame, as the
+ * browser's event timing reports it, and from the tap to the frame that shows the page drawn.
+ */
+async function timePush(page: Page, cdp: CDPSession): Promise<{ tapMs: number; drawnMs: number }> {
+  await page.evaluate(
+    ([route, query]) => {
+      const w = window as any;
+      w.__tap = { events: [] as { id: number; duration: number; start: number }[], drawn: 0 };
+      new PerformanceObserver((list) => {
+        for (const e of list.getEntries() as (PerformanceEntry & { interactionId?: number })[])
+          if (e.interactionId)
+            w.__tap.events.push({ id: e.interactionId, duration: e.duration, start: e.startTime });
+      }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
+      const link = document.createElement('a');
+      link.id = 'bench-push';
+      link.href = `#/${route}?${query}`;
+      link.textContent = 'push';
+      link.style.cssText =
+        'position:fixed;left:0;top:300px;width:120px;height:48px;z-index:99999;background:transparent';
+      document.body.appendChild(link);
+      const drawn = () => {
+        const host = document.querySelector(`section.page-host[data-route="${route}"]:not(.page-hidden)`);
+        return Boolean(host?.querySelector('.page-scroll > :not(.pull-refresh)'));
+      };
+      const watch = new MutationObserver(() => {
+        if (!drawn()) return;
+        watch.disconnect();
+        requestAnimationFrame(() => {
+          // the frame is on screen once the task after its animation callbacks runs
+          const ch = new MessageChannel();
+          ch.port1.onmessage = () => (w.__tap.drawn = performance.now());
+          ch.port2.postMessage(0);
         });
-        watch.observe(document.body, { childList: true, subtree: true, attributes: true });
-        setTimeout(() => fail(new Error('the pushed page never showed')), 10_000);
-        location.hash = `#/${route}?${query}`;
-      }),
+      });
+      watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+    },
     [PUSH_ROUTE, PUSH_QUERY] as const,
   );
+  // a bare touch through the protocol: no test-tool checks run in the page around it
+  const at = { x: 60, y: 324 };
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await page.waitForFunction(() => (window as any).__tap.drawn > 0, null, { timeout: 10_000 });
+  // event timing reports an interaction once its frame is out
+  await page.waitForTimeout(500);
+  return page.evaluate(() => {
+    const { events, drawn } = (window as any).__tap as {
+      events: { id: number; duration: number; start: number }[];
+      drawn: number;
+    };
+    const start = Math.min(...events.map((e) => e.start));
+    return { tapMs: Math.max(0, ...events.map((e) => e.duration)), drawnMs: drawn - start };
+  });
 }
 
 async function oneRun(cdpPage: (page: Page) => Promise<CDPSession>, page: Page): Promise<RunFigures> {
@@ -126,8 +155,18 @@ async function oneRun(cdpPage: (page: Page) => Promise<CDPSession>, page: Page):
     .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
   // a page push on the same phone once the home tab is up: CPU still 4× slower, chunks from near by
   await cdp.send('Network.emulateNetworkConditions', NO_THROTTLE);
-  const pushMs = await timePush(page);
-  return { fcp: start.fcp, lcp: start.lcp, lcpElement: start.lcpElement, longTaskMs, blockingMs, js: start.js, css: start.css, pushMs };
+  const { tapMs, drawnMs: pushMs } = await timePush(page, cdp);
+  return {
+    fcp: start.fcp,
+    lcp: start.lcp,
+    lcpElement: start.lcpElement,
+    longTaskMs,
+    blockingMs,
+    tapMs,
+    js: start.js,
+    css: start.css,
+    pushMs,
+  };
 }
 
 const browser = await chromium.launch({
@@ -152,7 +191,7 @@ try {
     console.log(
       `run ${i + 1}: FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, long tasks ${r.longTaskMs.toFixed(0)} ms ` +
         `(blocking ${r.blockingMs.toFixed(0)} ms), fetched JS ${(r.js / 1000).toFixed(1)} kB / CSS ${(r.css / 1000).toFixed(1)} kB, ` +
-        `push ${r.pushMs.toFixed(1)} ms; largest paint: ${r.lcpElement}`,
+        `push: tap to next frame ${r.tapMs.toFixed(0)} ms, page drawn ${r.pushMs.toFixed(0)} ms; largest paint: ${r.lcpElement}`,
     );
     await context.close();
   }
@@ -166,7 +205,9 @@ const budget = judge(measureStart(DIST, startKeys(appConfig.entryPage)));
 const load = loadavg()
   .map((n) => n.toFixed(2))
   .join(' ');
-console.log(`\nhome tab start, median of ${runs.length} runs (150 ms RTT, 1.6 Mbit/s, 4× CPU; load ${load}):`);
+console.log(
+  `\nhome tab start, median of ${runs.length} runs (150 ms RTT, 1.6 Mbit/s, 4× CPU; load ${load}):`,
+);
 console.log(`  FCP ${m((r) => r.fcp).toFixed(0)} ms`);
 console.log(`  LCP ${m((r) => r.lcp).toFixed(0)} ms`);
 console.log(
@@ -176,5 +217,8 @@ console.log(
   `  fetched by the settled home tab: JS ${(m((r) => r.js) / 1000).toFixed(1)} kB, CSS ${(m((r) => r.css) / 1000).toFixed(1)} kB (gzip)`,
 );
 for (const l of budget.lines) console.log(`  ${l}`);
-console.log(`  page push home → product detail, 4× CPU: ${m((r) => r.pushMs).toFixed(1)} ms to its painted frame`);
+console.log(
+  `  page push home → product detail, 4× CPU: ${m((r) => r.tapMs).toFixed(0)} ms from the tap to the next frame, ` +
+    `${m((r) => r.pushMs).toFixed(0)} ms until the page is drawn`,
+);
 process.exit(0);

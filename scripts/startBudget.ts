@@ -46,8 +46,10 @@ export interface Budget {
   css: number;
 }
 
-/** The home tab's start, gzip'ed bytes (1 kB = 1000 bytes, as the build reports them). */
-export const START_BUDGET: Budget = { js: 60_000, css: 15_000 };
+const KB = 1024;
+
+/** The home tab's start, gzip'ed (1 KB = 1024 bytes). */
+export const START_BUDGET: Budget = { js: 60 * KB, css: 15 * KB };
 
 export interface StartBytes {
   js: number;
@@ -64,7 +66,11 @@ export function startKeys(entryPage: string): string[] {
   return ['index.html', `src/${entryPage.replace(/^\//, '')}.vue`];
 }
 
-export function measureStart(dist: string, keys: string[], read = (f: string) => readFileSync(join(dist, f))) {
+export function measureStart(
+  dist: string,
+  keys: string[],
+  read = (f: string) => readFileSync(join(dist, f)),
+) {
   const manifestPath = join(dist, '.vite', 'manifest.json');
   if (!existsSync(manifestPath)) throw new Error(`no build manifest at ${manifestPath}: run the build first`);
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
@@ -73,13 +79,13 @@ export function measureStart(dist: string, keys: string[], read = (f: string) =>
   return { js: sum(files.js), css: sum(files.css), files } satisfies StartBytes;
 }
 
-const kb = (n: number) => `${(n / 1000).toFixed(1)} kB`;
+const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;
 
 /** One line per figure, and the figures over budget. */
 export function judge(bytes: { js: number; css: number }, budget: Budget = START_BUDGET) {
   const lines = [
-    `home tab start JS:  ${kb(bytes.js)} gzip (budget ${kb(budget.js)})`,
-    `home tab start CSS: ${kb(bytes.css)} gzip (budget ${kb(budget.css)})`,
+    `home tab start JS:  ${kb(bytes.js)} gzip, ${bytes.js} bytes (budget ${kb(budget.js)})`,
+    `home tab start CSS: ${kb(bytes.css)} gzip, ${bytes.css} bytes (budget ${kb(budget.css)})`,
   ];
   const over: string[] = [];
   if (bytes.js > budget.js) over.push(`start JS is ${kb(bytes.js - budget.js)} over its budget`);

@@ -99,7 +99,8 @@ export function vantStyles(): Plugin[] {
       enforce: 'pre',
       transform(code, id) {
         const file = id.split('?')[0];
-        if (!file.endsWith('.css') || !file.includes('vant') || !code.includes('font-family:vant-icon')) return null;
+        if (!file.endsWith('.css') || !file.includes('vant') || !code.includes('font-family:vant-icon'))
+          return null;
         const m = ICON_FONT.exec(code);
         if (!m) return null;
         const font = Buffer.from(m[1], 'base64');

@@ -6,9 +6,9 @@ import './platform/base.css';
 import App from './App.vue';
 import { appConfig } from './pages';
 import { startNavigation, topPage } from './platform/navigation';
-import { whenPageLoaded } from './platform/pageRegistry';
+import { loadPagesAfterFrame, whenPageLoaded } from './platform/pageRegistry';
 import { loadFeedbackKit } from './platform/feedback';
-import { readTokenRecord } from './common/session';
+import { onLogin, readTokenRecord } from './common/session';
 
 const app = createApp(App);
 startNavigation(appConfig.entryPage);
@@ -22,23 +22,25 @@ const hooks =
     : undefined;
 
 // the app is mounted once the first page's chunk is here (it is fetched beside this one), so the
-// first frame after the splash shows the page itself; the splash leaves in that frame
+// first frame after the splash shows the page itself: the splash leaves in the mounting task
 Promise.allSettled([first ? whenPageLoaded(first.path) : undefined, chat])
   .then(() => {
     app.mount('#app');
     return hooks;
   })
-  .then(() => new Promise((drawn) => requestAnimationFrame(drawn)))
   .finally(() => {
     document.getElementById('splash')?.remove();
+    loadPagesAfterFrame();
     startTheRest();
   });
 
 function startTheRest() {
-  // the chat socket follows every later login from here on
-  const parts: Promise<unknown>[] = [chat ?? startChat()];
+  const parts: Promise<unknown>[] = chat ? [chat] : [];
+  // a login before the chat client is here brings it at once; it connects with the new token
+  if (!chat) onLogin(() => void startChat());
   // the rest waits until the first screen's pictures are in, so as not to share the line with them
   whenLoaded(() => {
+    if (!chat) parts.push(startChat());
     parts.push(import('./globals').then(({ installGlobals }) => installGlobals(app)));
     // toasts and dialogs are ready before the member can ask for one
     void loadFeedbackKit().catch(() => undefined);

@@ -6,6 +6,27 @@ const loaders = import.meta.glob(['../pages/**/*.vue', '../components/footerNav/
 
 const cache = new Map<string, Component>();
 
+// Once the app is up, a page's chunk is asked for after the frame that shows its page host: setting
+// up the chunk's links and style sheets then no longer holds back the frame that answers the tap.
+let afterFrame = false;
+
+export function loadPagesAfterFrame(): void {
+  afterFrame = true;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    // a page in the background draws no frames
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 export function hasPage(path: string): boolean {
   return `../${path}.vue` in loaders;
 }
@@ -26,7 +47,7 @@ export function pageComponent(path: string): Component {
     const loader = loaders[`../${path}.vue`];
     c = loader
       ? defineAsyncComponent({
-          loader: loader as () => Promise<Component>,
+          loader: () => (afterFrame ? nextFrame() : Promise.resolve()).then(loader) as Promise<Component>,
           onError(err, retry, fail, attempts) {
             // a chunk that failed to arrive gets one more try before the page gives up
             if (attempts <= 1) retry();
