@@ -15,9 +15,12 @@ import { appConfig } from '../src/pages';
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4305);
-const DIST = 'dist';
+// BENCH_DIST measures another build of the app (with --no-build), e.g. an older one side by side
+const DIST = process.env.BENCH_DIST ?? 'dist';
 const PUSH_ROUTE = 'pages/presale/ProductInfo';
 const PUSH_QUERY = 'id=1&productSn=PS0001';
+
+const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
 const SLOW_NETWORK = {
   offline: false,
@@ -144,15 +147,21 @@ async function oneRun(cdpPage: (page: Page) => Promise<CDPSession>, page: Page):
       longTasks: { start: number; duration: number }[];
     };
     const fetched = performance.getEntriesByType('resource') as PerformanceResourceTiming[];
+    // what the page had fetched when it first drew: the start as the browser saw it
     const bytes = (ext: RegExp) =>
-      fetched.filter((r) => ext.test(new URL(r.name).pathname)).reduce((n, r) => n + r.encodedBodySize, 0);
+      fetched
+        .filter((r) => r.startTime < perf.fcp && ext.test(new URL(r.name).pathname))
+        .reduce((n, r) => n + r.encodedBodySize, 0);
     return { ...perf, js: bytes(/\.m?js$/), css: bytes(/\.css$/) };
   });
   const longTaskMs = start.longTasks.reduce((n, t) => n + t.duration, 0);
-  // as total blocking time counts it: the part of each long task after the first paint beyond 50 ms
-  const blockingMs = start.longTasks
-    .filter((t) => t.start + t.duration > start.fcp)
-    .reduce((n, t) => n + Math.max(0, t.duration - 50), 0);
+  // as total blocking time counts it: what each long task holds the page beyond 50 ms after the first
+  // paint (a task under way at the paint counts from there, less what of its 50 ms it had used)
+  const blockingMs = start.longTasks.reduce((n, t) => {
+    const from = Math.max(t.start, start.fcp);
+    const after = t.start + t.duration - from;
+    return n + Math.max(0, after - Math.max(0, 50 - (from - t.start)));
+  }, 0);
   // a page push on the same phone once the home tab is up: CPU still 4× slower, chunks from near by
   await cdp.send('Network.emulateNetworkConditions', NO_THROTTLE);
   const { tapMs, drawnMs: pushMs } = await timePush(page, cdp);
@@ -190,7 +199,7 @@ try {
     runs.push(r);
     console.log(
       `run ${i + 1}: FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, long tasks ${r.longTaskMs.toFixed(0)} ms ` +
-        `(blocking ${r.blockingMs.toFixed(0)} ms), fetched JS ${(r.js / 1000).toFixed(1)} kB / CSS ${(r.css / 1000).toFixed(1)} kB, ` +
+        `(blocking ${r.blockingMs.toFixed(0)} ms), JS ${kb(r.js)} / CSS ${kb(r.css)} before FCP, ` +
         `push: tap to next frame ${r.tapMs.toFixed(0)} ms, page drawn ${r.pushMs.toFixed(0)} ms; largest paint: ${r.lcpElement}`,
     );
     await context.close();
@@ -201,7 +210,13 @@ try {
 }
 
 const m = (pick: (r: RunFigures) => number) => median(runs.map(pick));
-const budget = judge(measureStart(DIST, startKeys(appConfig.entryPage)));
+
+let budget: { lines: string[] };
+try {
+  budget = judge(measureStart(DIST, startKeys(appConfig.entryPage)));
+} catch (err) {
+  budget = { lines: [`start bytes from the build manifest: ${String(err)}`] };
+}
 const load = loadavg()
   .map((n) => n.toFixed(2))
   .join(' ');
@@ -214,7 +229,7 @@ console.log(
   `  long tasks ${m((r) => r.longTaskMs).toFixed(0)} ms in all, ${m((r) => r.blockingMs).toFixed(0)} ms blocking after FCP (TBT)`,
 );
 console.log(
-  `  fetched by the settled home tab: JS ${(m((r) => r.js) / 1000).toFixed(1)} kB, CSS ${(m((r) => r.css) / 1000).toFixed(1)} kB (gzip)`,
+  `  fetched before the first contentful paint: JS ${kb(m((r) => r.js))}, CSS ${kb(m((r) => r.css))} (gzip)`,
 );
 for (const l of budget.lines) console.log(`  ${l}`);
 console.log(
