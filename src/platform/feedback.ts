@@ -94,8 +94,9 @@ export interface ModalResult {
 }
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  return loadFeedbackKit()
-    .then(({ showDialog }) =>
+  const cancelled = { confirm: false, cancel: true };
+  return loadFeedbackKit().then(
+    ({ showDialog }) =>
       showDialog({
         title: opts.title || undefined,
         message: opts.content ?? '',
@@ -103,12 +104,16 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
         confirmButtonText: opts.confirmText ?? '确定',
         cancelButtonText: opts.cancelText ?? '取消',
         className: 'app-modal',
-      }),
-    )
-    .then(
-      () => ({ confirm: true, cancel: false }),
-      () => ({ confirm: false, cancel: true }),
-    );
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => cancelled,
+      ),
+    // a dialog that could not be shown was not confirmed
+    (err) => {
+      console.log('dialog functions failed to load', String(err), 'platform/feedback.ts:113');
+      return cancelled;
+    },
+  );
 }
 
 /** Opens an action sheet; resolves with the tapped item's index, or -1 when dismissed. */
