@@ -3,14 +3,21 @@ import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { rpxPlugin } from './scripts/rpx';
 import { standinPlugin } from './standin/plugin';
+import { vantStyles } from './scripts/vantStyles';
+import { entryPagePreload } from './scripts/entryPage';
+import { appConfig } from './src/pages';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), standinPlugin()],
+  plugins: [vue(), vantStyles(), entryPagePreload(appConfig.entryPage), standinPlugin()],
+  // every component here and in Vant is written with setup(): the options API stays out of the bundle
+  define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   css: { postcss: { plugins: [rpxPlugin()] } },
   build: {
+    // the start budget and the start bench read which files the home tab loads from it
+    manifest: true,
     outDir: mode === 'e2e' ? 'dist-e2e' : 'dist',
-    rollupOptions: {
+    rolldownOptions: {
       input: {
         main: fileURLToPath(new URL('./index.html', import.meta.url)),
         chart: fileURLToPath(new URL('./static/index.html', import.meta.url)),

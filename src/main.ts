@@ -1,20 +1,60 @@
-// Entry module: runs once per launch, installs the global properties, then opens the entry page.
+// Entry module: runs once per launch, opens the entry page, then installs the global properties.
+// Only what the first page needs comes before it is drawn; the global properties (the store, the
+// MD5 helper, the chat client ...) and the chat socket follow in chunks of their own right after.
 import { createApp } from 'vue';
-import 'vant/lib/index.css';
 import './platform/base.css';
 import App from './App.vue';
-import { installGlobals } from './globals';
 import { appConfig } from './pages';
-import { startNavigation } from './platform/navigation';
-import { installTestHooks } from './platform/testHooks';
-import { startChatSocket } from './common/initialchat';
+import { startNavigation, topPage } from './platform/navigation';
+import { loadPagesAfterFrame, whenPageLoaded } from './platform/pageRegistry';
+import { loadFeedbackKit } from './platform/feedback';
+import { onLogin, readTokenRecord } from './common/session';
 
 const app = createApp(App);
-installGlobals(app);
-startChatSocket();
 startNavigation(appConfig.entryPage);
-app.mount('#app');
-if (import.meta.env.VITE_TEST_HOOKS === '1') installTestHooks(app);
+const first = topPage();
+const startChat = () => import('./common/initialchat').then(({ startChatSocket }) => startChatSocket());
+// a member already logged in has the chat socket before any page loads (a chat room reads it then)
+const chat = readTokenRecord()?.token ? startChat() : undefined;
+const hooks =
+  import.meta.env.VITE_TEST_HOOKS === '1'
+    ? import('./platform/testHooks').then(({ installTestHooks }) => installTestHooks(app))
+    : undefined;
 
-// the splash stays until the first page has been drawn
-requestAnimationFrame(() => requestAnimationFrame(() => document.getElementById('splash')?.remove()));
+// the app is mounted once the first page's chunk is here (it is fetched beside this one), so the
+// first frame after the splash shows the page itself: the splash leaves in the mounting task
+Promise.allSettled([first ? whenPageLoaded(first.path) : undefined, chat])
+  .then(() => {
+    app.mount('#app');
+    return hooks;
+  })
+  .finally(() => {
+    document.getElementById('splash')?.remove();
+    loadPagesAfterFrame();
+    startTheRest();
+  });
+
+function startTheRest() {
+  const parts: Promise<unknown>[] = chat ? [chat] : [];
+  // a login before the chat client is here brings it at once; it connects with the new token
+  if (!chat) onLogin(() => void startChat());
+  // the rest waits until the first screen's pictures are in, so as not to share the line with them
+  whenLoaded(() => {
+    if (!chat) parts.push(startChat());
+    parts.push(import('./globals').then(({ installGlobals }) => installGlobals(app)));
+    // toasts and dialogs are ready before the member can ask for one
+    void loadFeedbackKit().catch(() => undefined);
+    void Promise.allSettled(parts).then((results) => {
+      for (const r of results)
+        if (r.status === 'rejected') console.log('start-up part failed', String(r.reason), 'main.ts:49');
+    });
+  });
+}
+
+/** After the page's load event, once the main thread is idle. */
+function whenLoaded(fn: () => void) {
+  const idle = () =>
+    (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 });
+  if (document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}

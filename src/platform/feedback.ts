@@ -1,6 +1,30 @@
 // Toasts, the app's one loading indicator, modal dialogs and action sheets.
 import { reactive } from 'vue';
-import { closeToast, showDialog, showToast } from 'vant';
+
+type Kit = typeof import('./feedbackKit');
+let kit: Kit | null = null;
+let kitLoading: Promise<Kit> | null = null;
+
+/** Fetches Vant's toast and dialog functions (once; again after a failed fetch). */
+export function loadFeedbackKit(): Promise<Kit> {
+  kitLoading ??= import('./feedbackKit').then(
+    (k) => (kit = k),
+    (err) => {
+      kitLoading = null;
+      throw err;
+    },
+  );
+  return kitLoading;
+}
+
+/** Runs at once when the functions are here; calls made before they arrive run in their order. */
+function withKit(fn: (k: Kit) => void): void {
+  if (kit) fn(kit);
+  else
+    loadFeedbackKit().then(fn, (err) =>
+      console.log('toast functions failed to load', String(err), 'platform/feedback.ts:27'),
+    );
+}
 
 export type ToastIcon = 'success' | 'none' | 'error';
 
@@ -30,17 +54,19 @@ export function toast(
     typeof titleOrOptions === 'string' ? { title: titleOrOptions, icon, duration } : titleOrOptions;
   // a message replaces the loading indicator; a later hide of the indicator leaves the message alone
   feedbackState.loading.visible = false;
-  showToast({
-    message: String(opts.title ?? ''),
-    type: opts.icon === 'error' ? 'fail' : opts.icon === 'none' ? 'text' : 'success',
-    duration: opts.duration ?? 1500,
-    forbidClick: false,
-    className: `app-toast app-toast-${opts.icon ?? 'success'}`,
-  });
+  withKit(({ showToast }) =>
+    showToast({
+      message: String(opts.title ?? ''),
+      type: opts.icon === 'error' ? 'fail' : opts.icon === 'none' ? 'text' : 'success',
+      duration: opts.duration ?? 1500,
+      forbidClick: false,
+      className: `app-toast app-toast-${opts.icon ?? 'success'}`,
+    }),
+  );
 }
 
 export function hideToast(): void {
-  closeToast();
+  withKit(({ closeToast }) => closeToast());
 }
 
 /** Shows the one loading indicator; a later show only replaces its text. It never blocks taps. */
@@ -68,16 +94,25 @@ export interface ModalResult {
 }
 
 export function modal(opts: ModalOptions): Promise<ModalResult> {
-  return showDialog({
-    title: opts.title || undefined,
-    message: opts.content ?? '',
-    showCancelButton: opts.showCancel !== false,
-    confirmButtonText: opts.confirmText ?? '确定',
-    cancelButtonText: opts.cancelText ?? '取消',
-    className: 'app-modal',
-  }).then(
-    () => ({ confirm: true, cancel: false }),
-    () => ({ confirm: false, cancel: true }),
+  const cancelled = { confirm: false, cancel: true };
+  return loadFeedbackKit().then(
+    ({ showDialog }) =>
+      showDialog({
+        title: opts.title || undefined,
+        message: opts.content ?? '',
+        showCancelButton: opts.showCancel !== false,
+        confirmButtonText: opts.confirmText ?? '确定',
+        cancelButtonText: opts.cancelText ?? '取消',
+        className: 'app-modal',
+      }).then(
+        () => ({ confirm: true, cancel: false }),
+        () => cancelled,
+      ),
+    // a dialog that could not be shown was not confirmed
+    (err) => {
+      console.log('dialog functions failed to load', String(err), 'platform/feedback.ts:113');
+      return cancelled;
+    },
   );
 }
 

@@ -6,8 +6,39 @@ const loaders = import.meta.glob(['../pages/**/*.vue', '../components/footerNav/
 
 const cache = new Map<string, Component>();
 
+// Once the app is up, a page's chunk is asked for after the frame that shows its page host: setting
+// up the chunk's links and style sheets then no longer holds back the frame that answers the tap.
+let afterFrame = false;
+
+export function loadPagesAfterFrame(): void {
+  afterFrame = true;
+}
+
+function nextFrame(): Promise<void> {
+  return new Promise((resolve) => {
+    // a page in the background draws no frames
+    const fallback = setTimeout(resolve, 100);
+    requestAnimationFrame(() =>
+      setTimeout(() => {
+        clearTimeout(fallback);
+        resolve();
+      }, 0),
+    );
+  });
+}
+
 export function hasPage(path: string): boolean {
   return `../${path}.vue` in loaders;
+}
+
+/**
+ * Loads a route's page through its async wrapper and settles once it is there (at once for a route
+ * without a page). The wrapper keeps what it loaded, so the page then renders in the same pass as
+ * whatever mounts it, with no empty frame before it.
+ */
+export function whenPageLoaded(path: string): Promise<unknown> {
+  const c = pageComponent(path) as { __asyncLoader?: () => Promise<unknown> };
+  return c.__asyncLoader ? c.__asyncLoader() : Promise.resolve();
 }
 
 export function pageComponent(path: string): Component {
@@ -16,7 +47,7 @@ export function pageComponent(path: string): Component {
     const loader = loaders[`../${path}.vue`];
     c = loader
       ? defineAsyncComponent({
-          loader: loader as () => Promise<Component>,
+          loader: () => (afterFrame ? nextFrame() : Promise.resolve()).then(loader) as Promise<Component>,
           onError(err, retry, fail, attempts) {
             // a chunk that failed to arrive gets one more try before the page gives up
             if (attempts <= 1) retry();

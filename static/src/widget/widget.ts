@@ -124,6 +124,13 @@ export class ChartWidget {
   private host: HTMLElement;
   private overlay: HTMLElement | null = null;
   private removed = false;
+  /**
+   * Until the page's ready handlers have run (they pick the chart type and add the studies), bars
+   * are kept but not drawn: history that is already there is then drawn once, in its final series,
+   * instead of as candles first.
+   */
+  private holdDrawing = true;
+  private readyReported = false;
 
   constructor(private config: WidgetConfig) {
     const host =
@@ -171,16 +178,20 @@ export class ChartWidget {
         this.info = info;
         this.ready = true;
         this.load();
-        // the page creates the widget and then registers its ready handler: report on a later turn
-        setTimeout(() => {
+        // the page creates the widget and then registers its ready handler: report once its script
+        // has run, before the browser draws anything, so that the bars are drawn once, as set up
+        queueMicrotask(() => {
+          this.readyReported = true;
           for (const fn of this.readyCallbacks.splice(0)) fn();
-        }, 0);
+          this.holdDrawing = false;
+          if (!this.removed) this.redraw();
+        });
       });
     });
   }
 
   onChartReady(fn: () => void) {
-    if (this.ready && !this.readyCallbacks.length) setTimeout(fn, 0);
+    if (this.readyReported) setTimeout(fn, 0);
     else this.readyCallbacks.push(fn);
   }
 
@@ -221,7 +232,7 @@ export class ChartWidget {
     this.type = next;
     this.chart.removeSeries(this.main);
     this.main = this.addMainSeries();
-    this.main.setData(this.mainData(this.bars));
+    if (!this.holdDrawing) this.main.setData(this.mainData(this.bars));
     this.describe();
   }
 
@@ -237,7 +248,7 @@ export class ChartWidget {
       lastValueVisible: false,
       crosshairMarkerVisible: false,
     });
-    series.setData(this.maData(length, this.bars));
+    if (!this.holdDrawing) series.setData(this.maData(length, this.bars));
     const id = this.studies.length + 1;
     this.studies.push({ id, length, series });
     this.describe();
@@ -330,18 +341,22 @@ export class ChartWidget {
     } else {
       if (place.kind === 'append') this.bars.push(bar);
       else this.bars[this.bars.length - 1] = bar;
-      this.main.update(this.mainPoint(bar));
-      const last = this.bars.length - 1;
-      for (const s of this.studies) {
-        const p = movingAverageAt(this.bars, s.length, last);
-        if (p) s.series.update({ time: p.time as UTCTimestamp, value: p.value });
-      }
+      if (!this.holdDrawing) this.drawTick(bar);
     }
     if (!this.oldestUtc) this.oldestUtc = Math.floor(feedBar.time / 1000);
     this.describe();
   }
 
   // ---- drawing
+
+  private drawTick(bar: Bar) {
+    this.main.update(this.mainPoint(bar));
+    const last = this.bars.length - 1;
+    for (const s of this.studies) {
+      const p = movingAverageAt(this.bars, s.length, last);
+      if (p) s.series.update({ time: p.time as UTCTimestamp, value: p.value });
+    }
+  }
 
   private addMainSeries(): ISeriesApi<SeriesType> {
     const o = this.config.overrides ?? {};
@@ -386,6 +401,7 @@ export class ChartWidget {
   }
 
   private redraw() {
+    if (this.holdDrawing) return;
     this.main.setData(this.mainData(this.bars));
     for (const s of this.studies) s.series.setData(this.maData(s.length, this.bars));
   }

@@ -1,0 +1,2 @@
+// Vant's action sheet, fetched the first time a screen opens one.
+export { ActionSheet } from 'vant';
