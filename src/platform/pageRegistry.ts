@@ -2,7 +2,22 @@
 import { defineAsyncComponent, type Component } from 'vue';
 import PlaceholderPage from './PlaceholderPage.vue';
 
-const loaders = import.meta.glob(['../pages/**/*.vue', '../components/footerNav/clubTabBar.vue']);
+// Route pages are named in lower camel case, and the blocks beside them (`OrderCard.vue`) in upper
+// camel case; only routes belong here, since every file listed costs the main chunk its loader. The
+// few routes whose names start with a capital are listed by name.
+const loaders = import.meta.glob([
+  '../pages/**/[a-z]*.vue',
+  '../pages/presale/ProductInfo.vue',
+  '../pages/todayHeadlines/HeadlinesDetail.vue',
+  '../pages/mapDeal/Map.vue',
+  '../pages/live/LiveIndex.vue',
+  '../pages/live/LiveDetail.vue',
+  '../pages/live/MyLive.vue',
+  '../pages/live/LiveCourse.vue',
+  '../pages/club/Community.vue',
+  '../pages/club/NewsCenter/NewsCenter.vue',
+  '../components/footerNav/clubTabBar.vue',
+]);
 
 const cache = new Map<string, Component>();
 
