@@ -1,16 +1,5 @@
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  loginAs,
-  navigateTo as nav,
-  stored,
-  stackPaths,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { navigateTo as nav, stored, stackPaths } from './helpers';
 import type { Page } from '@playwright/test';
 
 async function openList(page: Page, query = '') {

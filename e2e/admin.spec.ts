@@ -8,9 +8,8 @@ import {
   override,
   loginAs,
   reachable,
-  stackPaths,
-  topRoute as top,
 } from './helpers';
+import { stackPaths, topRoute as top } from './helpers';
 import type { Page } from '@playwright/test';
 
 const merchant = { username: '13900000002', phone: '13900000002', realName: '李豆', userAccount: 'U100002' };

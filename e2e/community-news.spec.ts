@@ -1,15 +1,5 @@
-import {
-  test,
-  expect,
-  loginAs,
-  openRoute,
-  topPage,
-  standinLog,
-  override,
-  screenshot,
-  shownToast as toastBox,
-  fireReachBottom as wheelEnd,
-} from './helpers';
+import { test, expect, loginAs, openRoute, topPage, standinLog, override, screenshot } from './helpers';
+import { shownToast as toastBox, fireReachBottom as wheelEnd } from './helpers';
 
 const P = 'mall-portal/mall/post/';
 const news = (n: number, from: number) =>

@@ -1,15 +1,5 @@
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  loginAs,
-  topRoute as top,
-  toast as toastBox,
-  swipeLeft,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, loginAs } from './helpers';
+import { topRoute as top, toast as toastBox, swipeLeft } from './helpers';
 
 // one brown pixel
 const PNG = 'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAIAAACQd1PeAAAADElEQVR4nGNYU2ANAAMjAVjwOTpFAAAAAElFTkSuQmCC';

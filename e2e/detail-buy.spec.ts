@@ -1,17 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  loginAs,
-  callNavigation as nav,
-  stored,
-  shownToast as toastText,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { callNavigation as nav, stored, shownToast as toastText } from './helpers';
 
 interface StackEntry {
   path: string;

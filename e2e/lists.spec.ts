@@ -8,10 +8,8 @@ import {
   override,
   loginAs,
   reachable,
-  shownToast as toast,
-  reachBottom,
-  fireReachBottom,
 } from './helpers';
+import { shownToast as toast, reachBottom, fireReachBottom } from './helpers';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const SEARCH = 'mall-portal/product/search';

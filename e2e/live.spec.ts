@@ -1,16 +1,5 @@
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  loginAs,
-  topRoute as top,
-  toast as toastBox,
-  swipeLeft,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { topRoute as top, toast as toastBox, swipeLeft } from './helpers';
 import type { Page } from '@playwright/test';
 
 const barTitle = (page: Page) =>

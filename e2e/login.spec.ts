@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  shownToast as toastText,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { shownToast as toastText } from './helpers';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {

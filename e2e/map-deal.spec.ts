@@ -10,9 +10,8 @@ import {
   override,
   reachable,
   textLines,
-  toast as toastBox,
-  envelope,
 } from './helpers';
+import { toast as toastBox, envelope } from './helpers';
 
 const SITES = 'mall-portal/pmsSite/selectList';
 const RANKING = 'mall-portal/home/getSuccessOrderList';

@@ -1,17 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  loginAs,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  toast,
-  scrollToEnd,
-} from './helpers';
+import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { toast, scrollToEnd } from './helpers';
 
 const LIST = 'mall-merchant/order/getOrderListByMemberIdAndStatus';
 const PNG = Buffer.from(

@@ -1,17 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  loginAs,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  navigateTo as push,
-  toast,
-} from './helpers';
+import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { navigateTo as push, toast } from './helpers';
 
 const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item', { hasText: name });
 

@@ -1,17 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  loginAs,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  toast,
-  scrollToEnd,
-} from './helpers';
+import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { toast, scrollToEnd } from './helpers';
 
 const ACCOUNT = '6228480000000001';
 const digest = (digits: string) =>

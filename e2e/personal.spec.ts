@@ -1,19 +1,5 @@
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  loginAs,
-  stored,
-  stackPaths,
-  topRoute as top,
-  toast as toastBox,
-  reachBottom,
-  swipeLeft,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { stored, stackPaths, topRoute as top, toast as toastBox, reachBottom, swipeLeft } from './helpers';
 import type { Page } from '@playwright/test';
 
 const tab = (page: Page, text: string) => page.locator('.tab-bar .tab-item', { hasText: text }).click();

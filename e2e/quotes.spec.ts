@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, topPage, screenshot, standinLog, override, reachBottom } from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { reachBottom } from './helpers';
 
 const SEARCH = 'mall-portal/product/search';
 const cards = (page: Page) => topPage(page).locator('.quote-card');

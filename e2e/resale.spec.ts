@@ -1,16 +1,6 @@
 import type { Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  loginAs,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  toast as toastBox,
-  envelope,
-} from './helpers';
+import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { toast as toastBox, envelope } from './helpers';
 
 const SEARCH = 'mall-order/resale/search';
 const ALLOW = 'mall-portal/sso/getAllowResaleOrderList';

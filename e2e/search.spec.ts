@@ -1,14 +1,5 @@
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  loginAs,
-  shownToast as toast,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { shownToast as toast } from './helpers';
 import type { Page } from '@playwright/test';
 
 const SEARCH = 'mall-portal/product/search';

@@ -1,17 +1,5 @@
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  loginAs,
-  navigateTo as nav,
-  stored,
-  stackPaths,
-  toast,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { navigateTo as nav, stored, stackPaths, toast } from './helpers';
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 

@@ -1,15 +1,5 @@
-import {
-  test,
-  expect,
-  openRoute,
-  topPage,
-  screenshot,
-  standinLog,
-  override,
-  loginAs,
-  callNavigation as nav,
-  stackPaths,
-} from './helpers';
+import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { callNavigation as nav, stackPaths } from './helpers';
 
 test('start-up shows the home tab with the five tabs in order, the first selected', async ({ page }) => {
   await openRoute(page, '');
