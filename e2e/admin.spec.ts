@@ -9,6 +9,7 @@ import {
   loginAs,
   reachable,
 } from './helpers';
+import { stackPaths, topRoute as top } from './helpers';
 import type { Page } from '@playwright/test';
 
 const merchant = { username: '13900000002', phone: '13900000002', realName: '李豆', userAccount: 'U100002' };
@@ -16,13 +17,6 @@ const HOME = 'mall-merchant/merchant/queryMerchantBackgroundHomePage';
 const ANALYSIS = 'mall-merchant/order/queryBusinessAnalysisByCycle';
 const CUSTOMER = 'mall-finance/finance/capital/getCustomerInfo/U100002';
 
-const stackPaths = (page: Page) =>
-  page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.map((e: any) => e.path));
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const e = (window as any).__ostrella.navigation.navState.stack.at(-1);
-    return e.queryString ? `${e.path}?${e.queryString}` : e.path;
-  });
 const back = (page: Page) => page.evaluate(() => (window as any).__ostrella.navigation.navigateBack());
 const bar = (page: Page, label: string) =>
   topPage(page).locator('.footer-nav-cell', { hasText: label }).click();

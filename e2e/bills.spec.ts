@@ -1,12 +1,6 @@
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { navigateTo as nav, stored, stackPaths } from './helpers';
 import type { Page } from '@playwright/test';
-
-const nav = (page: Page, url: string) =>
-  page.evaluate((u) => (window as any).__ostrella.navigation.navigateTo(u), url);
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => (window as any).__ostrella.storage.getStorage(k), key);
-const stackPaths = (page: Page) =>
-  page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.map((e: any) => e.path));
 
 async function openList(page: Page, query = '') {
   await loginAs(page, 1);

@@ -1,15 +1,14 @@
 // What the chat screens' browser tests share: the stand-in's chat data, this device's storage, the
 // socket of the page, frames from another member's phone, a room opened from a product, a swipe.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect } from './helpers';
+import { expect, swipeLeft as swipeRow } from './helpers';
 
 export async function standinChat(request: APIRequestContext) {
   const res = await request.get('/__standin/state');
   return (await res.json()).chat;
 }
 
-export const stored = (page: Page, key: string) =>
-  page.evaluate((k) => (window as any).__ostrella.storage.getStorage(k), key);
+export { stored } from './helpers';
 
 /** Waits until the chat socket of the page is open, so what is sent reaches the stand-in. */
 export const socketOpen = (page: Page) =>
@@ -43,23 +42,5 @@ export function productRoom(extra: Record<string, unknown> = {}) {
   return `pages/information/merchatChat?productmes=${encodeURIComponent(JSON.stringify(rec))}`;
 }
 
-export async function swipeLeft(page: Page, selector: string) {
-  await page.evaluate((sel) => {
-    const el = document.querySelector(sel) as HTMLElement;
-    const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [at(x)],
-          changedTouches: [at(x)],
-        }),
-      );
-    fire('touchstart', box.right - 20);
-    for (let x = box.right - 40; x >= box.right - 220; x -= 30) fire('touchmove', x);
-    fire('touchend', box.right - 220);
-  }, selector);
-}
+/** Swipes the first element the selector finds. */
+export const swipeLeft = (page: Page, selector: string) => swipeRow(page.locator(selector).first());

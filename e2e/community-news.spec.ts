@@ -1,14 +1,7 @@
-import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, standinLog, override, screenshot } from './helpers';
+import { shownToast as toastBox, fireReachBottom as wheelEnd } from './helpers';
 
 const P = 'mall-portal/mall/post/';
-// the runtime's bottom-of-page event, as the page host raises it near the end of the scroll
-const wheelEnd = (page: Page) =>
-  page.evaluate(() => {
-    const n = (window as any).__ostrella.navigation;
-    n.callHooks(n.topPage(), 'reachBottom');
-  });
-const toastBox = (page: Page) => page.locator('.van-toast:visible');
 const news = (n: number, from: number) =>
   Array.from({ length: n }, (_, i) => ({
     id: 900 + from + i,

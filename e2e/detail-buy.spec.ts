@@ -1,11 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
-
-const nav = (page: Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__ostrella.navigation[f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const);
+import { callNavigation as nav, stored, shownToast as toastText } from './helpers';
 
 interface StackEntry {
   path: string;
@@ -16,11 +11,6 @@ const stack = (page: Page): Promise<StackEntry[]> =>
   page.evaluate(() =>
     (window as any).__ostrella.navigation.navState.stack.map((e: any) => ({ path: e.path, query: e.query })),
   );
-
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => (window as any).__ostrella.storage.getStorage(k), key);
-
-const toastText = (page: Page) => page.locator('.van-toast:visible');
 
 /** The market as a buyer reaches it: home first, then the product detail pushed on top. */
 async function openDetail(page: Page, query: string) {

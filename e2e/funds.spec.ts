@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs, appDay } from './helpers';
+import { navigateTo as nav, stackPaths, shownToast as toastBox, fireReachBottom as reachBottom } from './helpers';
 
 const buyer = {
   username: '13800000001',
@@ -17,16 +18,6 @@ const merchant = {
 };
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
 
-const nav = (page: Page, url: string) =>
-  page.evaluate((u) => (window as any).__ostrella.navigation.navigateTo(u), url);
-const stackPaths = (page: Page) =>
-  page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.map((e: any) => e.path));
-const reachBottom = (page: Page) =>
-  page.evaluate(() => {
-    const n = (window as any).__ostrella.navigation;
-    n.callHooks(n.topPage(), 'reachBottom');
-  });
-const toastBox = (page: Page) => page.locator('.van-toast:visible');
 const state = async (page: Page) => (await (await page.request.get('/__standin/state')).json()) as any;
 const DETAILS = 'mall-finance/finance/fmscapitaldetails/getDetails';
 

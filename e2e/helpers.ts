@@ -156,3 +156,87 @@ export const shanghaiClock = (ms: number) =>
     second: '2-digit',
     hour12: false,
   }).format(ms);
+
+/** Pushes a page the way a tap inside the app does. */
+export const navigateTo = (page: Page, url: string) =>
+  page.evaluate((u) => (window as any).__ostrella.navigation.navigateTo(u), url);
+
+/** Calls one of the app's navigation functions (navigateTo, redirectTo, navigateBack, ...) with its arguments. */
+export const callNavigation = (page: Page, fn: string, ...args: unknown[]) =>
+  page.evaluate(([f, a]) => (window as any).__ostrella.navigation[f as string](...(a as unknown[])), [
+    fn,
+    args,
+  ] as const);
+
+/** The routes of the page stack, bottom first. */
+export const stackPaths = (page: Page) =>
+  page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.map((e: any) => e.path));
+
+/** The route of the page on top, with its query where it has one. */
+export const topRoute = (page: Page) =>
+  page.evaluate(() => {
+    const e = (window as any).__ostrella.navigation.navState.stack.at(-1);
+    return e.queryString ? `${e.path}?${e.queryString}` : e.path;
+  });
+
+/** A value as the app's storage holds it. */
+export const stored = (page: Page, key: string) =>
+  page.evaluate((k) => (window as any).__ostrella.storage.getStorage(k), key);
+
+/** The toast, whether or not it is shown yet. */
+export const toast = (page: Page) => page.locator('.van-toast');
+
+/** The toast while it is on screen. */
+export const shownToast = (page: Page) => page.locator('.van-toast:visible');
+
+/** A reply body the way the backend wraps its data. */
+export const envelope = (data: unknown, code = 200, msg = '操作成功') => JSON.stringify({ code, msg, data });
+
+/** Scrolls the page to its end the way a finger does, so reach-bottom fires. */
+export async function reachBottom(page: Page) {
+  await topPage(page)
+    .locator('.page-scroll')
+    .evaluate((el) => {
+      el.scrollTop = 0;
+      el.dispatchEvent(new Event('scroll'));
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+}
+
+/** A short list does not scroll; the runtime's reach-bottom hook is fired the way the app would. */
+export async function fireReachBottom(page: Page) {
+  await page.evaluate(() => {
+    const nav = (window as any).__ostrella.navigation;
+    nav.callHooks(nav.navState.stack.at(-1), 'reachBottom');
+  });
+}
+
+/** Scrolls down to the end of the list the way a finger does, from a little above it. */
+export async function scrollToEnd(page: Page) {
+  const scroller = topPage(page).locator('.page-scroll');
+  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)));
+  await page.waitForTimeout(50);
+  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+}
+
+/** A finger moved right to left across the element. */
+export async function swipeLeft(row: Locator) {
+  await row.evaluate((el) => {
+    const box = el.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
+    const fire = (type: string, x: number) =>
+      el.dispatchEvent(
+        new TouchEvent(type, {
+          bubbles: true,
+          cancelable: true,
+          touches: type === 'touchend' ? [] : [at(x)],
+          changedTouches: [at(x)],
+        }),
+      );
+    fire('touchstart', box.right - 20);
+    for (let x = box.right - 40; x >= box.right - 220; x -= 30) fire('touchmove', x);
+    fire('touchend', box.right - 220);
+  });
+}

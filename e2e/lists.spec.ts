@@ -9,34 +9,13 @@ import {
   loginAs,
   reachable,
 } from './helpers';
+import { shownToast as toast, reachBottom, fireReachBottom } from './helpers';
 import type { APIRequestContext, Page } from '@playwright/test';
 
 const SEARCH = 'mall-portal/product/search';
 const searches = async (request: APIRequestContext) =>
   (await standinLog(request, SEARCH)).map((r) => r.query);
 const cards = (page: Page) => topPage(page).locator('.product-card');
-const toast = (page: Page) => page.locator('.van-toast:visible');
-
-/** Scrolls the list page to its end, the way a finger does, so reach-bottom fires. */
-async function reachBottom(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0;
-      el.dispatchEvent(new Event('scroll'));
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
-
-/** A short list does not scroll; the runtime's reach-bottom hook is fired the way the app would. */
-async function fireReachBottom(page: Page) {
-  await page.evaluate(() => {
-    const nav = (window as any).__ostrella.navigation;
-    nav.callHooks(nav.navState.stack.at(-1), 'reachBottom');
-  });
-}
-
 async function openList(page: Page, route = 'pages/presale/presaleList') {
   await openRoute(page, route);
   await expect(cards(page).first()).toBeVisible();

@@ -1,36 +1,9 @@
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
-import type { Locator, Page } from '@playwright/test';
+import { topRoute as top, toast as toastBox, swipeLeft } from './helpers';
+import type { Page } from '@playwright/test';
 
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const e = (window as any).__ostrella.navigation.navState.stack.at(-1);
-    return e.queryString ? `${e.path}?${e.queryString}` : e.path;
-  });
 const barTitle = (page: Page) =>
   page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.at(-1).title);
-const toastBox = (page: Page) => page.locator('.van-toast');
-
-/** A finger moved right to left across the element. */
-async function swipeLeft(row: Locator) {
-  await row.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [at(x)],
-          changedTouches: [at(x)],
-        }),
-      );
-    fire('touchstart', box.right - 20);
-    for (let x = box.right - 40; x >= box.right - 220; x -= 30) fire('touchmove', x);
-    fire('touchend', box.right - 220);
-  });
-}
-
 test.describe('live rooms', () => {
   test('the list shows the first eight live rooms and a card opens its room in the web view', async ({
     page,

@@ -1,13 +1,12 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { shownToast as toastText } from './helpers';
 
 const stored = (page: Page, key: string) =>
   page.evaluate((k) => {
     const t = localStorage.getItem(k);
     return t === null ? null : JSON.parse(t);
   }, key);
-
-const toastText = (page: Page) => page.locator('.van-toast:visible');
 
 async function typeLogin(page: Page, phone: string, password: string) {
   const screen = topPage(page);

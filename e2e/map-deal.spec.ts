@@ -11,6 +11,7 @@ import {
   reachable,
   textLines,
 } from './helpers';
+import { toast as toastBox, envelope } from './helpers';
 
 const SITES = 'mall-portal/pmsSite/selectList';
 const RANKING = 'mall-portal/home/getSuccessOrderList';
@@ -21,9 +22,6 @@ const RESALE_PAY = 'mall-order/order/resaleOrderPay';
 const INSERT = 'mall-order/resale/insert';
 const ALLOW = 'mall-portal/sso/getAllowResaleOrderList';
 const CAPITAL = '6228480000000001';
-
-const envelope = (data: unknown, code = 200, msg = '操作成功') => JSON.stringify({ code, msg, data });
-const toastBox = (page: Page) => page.locator('.van-toast');
 
 async function typePin(page: Page, pin: string) {
   const input = topPage(page).locator('.pay-popup .verification-input');

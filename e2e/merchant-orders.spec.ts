@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { toast, scrollToEnd } from './helpers';
 
 const LIST = 'mall-merchant/order/getOrderListByMemberIdAndStatus';
 const PNG = Buffer.from(
@@ -17,20 +18,12 @@ async function sold(request: APIRequestContext, status: string): Promise<Record<
 }
 
 const cardOf = (page: Page, sn: string) => topPage(page).locator(`.order-card[data-order-sn="${sn}"]`);
-const toast = (page: Page) => page.locator('.van-toast');
 const pageRequests = async (request: APIRequestContext) =>
   (await standinLog(request, LIST)).filter((r) => r.query.size === '10');
 
 async function openManage(page: Page, query = '') {
   await loginAs(page, 2, { capitalAccount: '6228480000000002' });
   await openRoute(page, `pages/admin/orderManage/orderManage${query}`);
-}
-
-async function scrollToEnd(page: Page) {
-  const scroller = topPage(page).locator('.page-scroll');
-  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)));
-  await page.waitForTimeout(50);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test('a buyer without back-office rights is sent to the missing page', async ({ page }) => {

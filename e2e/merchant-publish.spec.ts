@@ -1,10 +1,8 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { navigateTo as push, toast } from './helpers';
 
-const push = (page: Page, url: string) =>
-  page.evaluate((u) => (window as any).__ostrella.navigation.navigateTo(u), url);
-const toast = (page: Page) => page.locator('.van-toast');
 const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item', { hasText: name });
 
 /** A moment as the phone's date-time field writes it, in the phone's own time zone. */

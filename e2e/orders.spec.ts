@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { toast, scrollToEnd } from './helpers';
 
 const ACCOUNT = '6228480000000001';
 const digest = (digits: string) =>
@@ -28,20 +29,10 @@ const pageRequests = async (request: APIRequestContext) =>
   (await standinLog(request, LIST)).filter((r) => r.query.size === '10');
 
 const rowOf = (page: Page, sn: string) => topPage(page).locator(`.order-row[data-order-sn="${sn}"]`);
-const toast = (page: Page) => page.locator('.van-toast');
-
 async function openList(page: Page, query = '') {
   await loginAs(page, 1, { capitalAccount: ACCOUNT });
   await openRoute(page, `pages/order/myOrder${query}`);
   await expect(topPage(page).locator('.order-row').first()).toBeVisible();
-}
-
-/** Scrolls down to the end of the list the way a finger does, from a little above it. */
-async function scrollToEnd(page: Page) {
-  const scroller = topPage(page).locator('.page-scroll');
-  await scroller.evaluate((el) => el.scrollTo(0, Math.max(0, el.scrollHeight - el.clientHeight - 300)));
-  await page.waitForTimeout(50);
-  await scroller.evaluate((el) => el.scrollTo(0, el.scrollHeight));
 }
 
 test('the 待付款 shortcut marks its tab and sends the comma-joined filter', async ({ page, request }) => {

@@ -1,51 +1,8 @@
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { stored, stackPaths, topRoute as top, toast as toastBox, reachBottom, swipeLeft } from './helpers';
 import type { Page } from '@playwright/test';
 
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => (window as any).__ostrella.storage.getStorage(k), key);
-const stackPaths = (page: Page) =>
-  page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.map((e: any) => e.path));
 const tab = (page: Page, text: string) => page.locator('.tab-bar .tab-item', { hasText: text }).click();
-const toastBox = (page: Page) => page.locator('.van-toast');
-const top = (page: Page) =>
-  page.evaluate(() => {
-    const e = (window as any).__ostrella.navigation.navState.stack.at(-1);
-    return e.queryString ? `${e.path}?${e.queryString}` : e.path;
-  });
-
-/** Scrolls the page to its end the way a finger does, so reach-bottom fires. */
-async function reachBottom(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0;
-      el.dispatchEvent(new Event('scroll'));
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
-
-/** A finger moved right to left across the element. */
-async function swipeLeft(row: ReturnType<Page['locator']>) {
-  await row.evaluate((el) => {
-    const box = el.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const at = (x: number) => new Touch({ identifier: 1, target: el, clientX: x, clientY: y });
-    const fire = (type: string, x: number) =>
-      el.dispatchEvent(
-        new TouchEvent(type, {
-          bubbles: true,
-          cancelable: true,
-          touches: type === 'touchend' ? [] : [at(x)],
-          changedTouches: [at(x)],
-        }),
-      );
-    fire('touchstart', box.right - 20);
-    for (let x = box.right - 40; x >= box.right - 220; x -= 30) fire('touchmove', x);
-    fire('touchend', box.right - 220);
-  });
-}
-
 const buyer = { username: '13800000001', phone: '13800000001', realName: '王小咖', userAccount: 'U100001' };
 const merchant = { username: '13900000002', phone: '13900000002', realName: '李豆', userAccount: 'U100002' };
 

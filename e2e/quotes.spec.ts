@@ -1,20 +1,10 @@
 import type { Page } from '@playwright/test';
 import { test, expect, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { reachBottom } from './helpers';
 
 const SEARCH = 'mall-portal/product/search';
 const cards = (page: Page) => topPage(page).locator('.quote-card');
 const frame = (page: Page) => topPage(page).locator('iframe.kline-frame');
-
-async function reachBottom(page: Page) {
-  await topPage(page)
-    .locator('.page-scroll')
-    .evaluate((el) => {
-      el.scrollTop = 0;
-      el.dispatchEvent(new Event('scroll'));
-      el.scrollTop = el.scrollHeight;
-      el.dispatchEvent(new Event('scroll'));
-    });
-}
 
 test('quotes tab: chart frame of the default symbol, presale cards paged by 10', async ({
   page,

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
+import { toast as toastBox, envelope } from './helpers';
 
 const SEARCH = 'mall-order/resale/search';
 const ALLOW = 'mall-portal/sso/getAllowResaleOrderList';
@@ -8,12 +9,6 @@ const INSERT = 'mall-order/resale/insert';
 // the bought presale order of member 1 that may be re-offered: 1000 kg, 3 kg re-offered already,
 // pre-take window opening 2026-01-01
 const ORDER_SN = '20261212100011';
-
-const toastBox = (page: Page) => page.locator('.van-toast');
-
-function envelope(data: unknown, code = 200, msg = '操作成功') {
-  return JSON.stringify({ code, msg, data });
-}
 
 function eligible(extra: Record<string, unknown>) {
   return {

@@ -1,8 +1,8 @@
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { shownToast as toast } from './helpers';
 import type { Page } from '@playwright/test';
 
 const SEARCH = 'mall-portal/product/search';
-const toast = (page: Page) => page.locator('.van-toast:visible');
 const history = (page: Page) => topPage(page).locator('.search-history-item');
 const stored = (page: Page) => page.evaluate(() => localStorage.getItem('searchHistory'));
 

@@ -1,4 +1,5 @@
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
+import { navigateTo as nav, stored, stackPaths, toast } from './helpers';
 import type { Page } from '@playwright/test';
 import { createHash } from 'node:crypto';
 
@@ -7,13 +8,6 @@ const digest = (digits: string) =>
   createHash('md5')
     .update(ACCOUNT + digits)
     .digest('hex');
-
-const nav = (page: Page, url: string) =>
-  page.evaluate((u) => (window as any).__ostrella.navigation.navigateTo(u), url);
-const stackPaths = (page: Page) =>
-  page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.map((e: any) => e.path));
-const stored = (page: Page, key: string) =>
-  page.evaluate((k) => (window as any).__ostrella.storage.getStorage(k), key);
 
 const productDetail = {
   product: { id: 5, prePayRate: 30, name: '云南保山铁皮卡' },
@@ -99,8 +93,6 @@ async function typeDigits(page: Page, digits: string) {
   const input = topPage(page).locator('.pay-popup .verification-input');
   await input.pressSequentially(digits);
 }
-
-const toast = (page: Page) => page.locator('.van-toast');
 
 test('presale outside the window: deposit, checks in order, exact body, wrong then right pay password', async ({
   page,

@@ -1,13 +1,5 @@
 import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs } from './helpers';
-
-const nav = (page: import('@playwright/test').Page, fn: string, ...args: unknown[]) =>
-  page.evaluate(([f, a]) => (window as any).__ostrella.navigation[f as string](...(a as unknown[])), [
-    fn,
-    args,
-  ] as const);
-
-const stackPaths = (page: import('@playwright/test').Page) =>
-  page.evaluate(() => (window as any).__ostrella.navigation.navState.stack.map((e: any) => e.path));
+import { callNavigation as nav, stackPaths } from './helpers';
 
 test('start-up shows the home tab with the five tabs in order, the first selected', async ({ page }) => {
   await openRoute(page, '');

@@ -2,7 +2,7 @@
 // purchase and the chosen SKU's cap, with a toast when a bound is hit.
 import { ref } from 'vue';
 import { toast } from '../../platform/feedback';
-import { stepDown, stepUp, type Step } from './buy';
+import { capNum, startNum, stepDown, stepUp, type Step } from './buy';
 
 export function useQuantity(maxNum: () => number | '') {
   const num = ref(0);
@@ -17,5 +17,22 @@ export function useQuantity(maxNum: () => number | '') {
   const plus = () => apply(stepUp(num.value, minIncr.value, maxNum()));
   const minus = () => apply(stepDown(num.value, minIncr.value, minBuy.value));
 
-  return { num, minBuy, minIncr, plus, minus };
+  /** The product's bounds; the quantity opens at the minimum purchase. */
+  function begin(bounds: { minBuy: number; minIncr: number }) {
+    minIncr.value = bounds.minIncr;
+    minBuy.value = bounds.minBuy;
+    num.value = bounds.minBuy;
+  }
+
+  /** The opening quantity, no more than the stock of the SKU chosen at load. */
+  const capOpening = () => {
+    num.value = capNum(num.value, maxNum());
+  };
+
+  /** A newly chosen lot: the minimum purchase again, or its stock when that is lower. */
+  const restart = (stock: number) => {
+    num.value = startNum(stock, minBuy.value);
+  };
+
+  return { num, minBuy, minIncr, plus, minus, begin, capOpening, restart };
 }
