@@ -8,7 +8,8 @@ export const PLACEHOLDER_PICTURE = `${aliUrl}web/banner01/banner01.png`;
 export const NO_OWN_OFFER = '该用户没有与能够摘单的商品，请添加';
 export const BARTER_ORDER_TYPE = 11;
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** A field as the screens write it: empty for a missing one. */
+export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
 const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
 
 export interface OfferDetail {
@@ -47,6 +48,8 @@ export function offerLines(product: Rec, sku: Rec) {
     earnest: `预交保证金：${cs} ${text(sku.earnestMoney)}`,
   };
 }
+
+export type OfferLines = ReturnType<typeof offerLines>;
 
 /** The form body of a take: the whole quantity on offer, never a chosen one. */
 export function exchangeOrderFields(id: unknown, product: Rec, sku: Rec) {

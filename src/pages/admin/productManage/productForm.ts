@@ -152,6 +152,9 @@ export function usePicker() {
 
 export const columnsOf = (names: string[]) => names.map((text, i) => ({ text, value: i }));
 
+/** The typed text cut to `max` characters: number inputs ignore `maxlength`. */
+export const cutTo = (e: Event, max: number): string => (e.target as HTMLInputElement).value.slice(0, max);
+
 /** The trading-terms fields the selectors, the calendar and the radio rows of both forms fill. */
 export interface TermsState extends ListsState {
   subject_value: string;

@@ -16,6 +16,15 @@ export const UNIT = 'KG';
 export const PREFIX = 'yh/';
 export const MAX_PICTURES = 5;
 
+/** One picture of the album: its local preview until the storage holds it under `url`. */
+export interface AlbumEntry {
+  id: number;
+  name: string;
+  preview: string;
+  url: string;
+  failed: boolean;
+}
+
 export function isWholeNumber(v: unknown): boolean {
   return WHOLE.test(text(v));
 }
