@@ -40,6 +40,41 @@ export interface DocumentLink {
   path: string;
 }
 
+/** The stocking documents present on the order, in their order, each with its label. */
+export function orderDocuments(order: Record<string, any>): DocumentLink[] {
+  const documents: DocumentLink[] = [];
+  if (order.waybillPicture) documents.push({ label: '《运单》、', path: String(order.waybillPicture) });
+  if (order.policyPicture) documents.push({ label: '《保单》、', path: String(order.policyPicture) });
+  if (order.billOfLadingPicture)
+    documents.push({ label: '《提单》', path: String(order.billOfLadingPicture) });
+  return documents;
+}
+
+export interface InvoiceView {
+  type: string;
+  header: string;
+  code: string;
+  vat: boolean;
+  bank: string;
+  account: string;
+  phone: string;
+  address: string;
+}
+
+/** The invoice header of the order as both order details show it; billType 0 is the plain one. */
+export function invoiceOf(bill: Record<string, any>): InvoiceView {
+  return {
+    type: Number(bill.billType) === 0 ? '普通发票' : '增值税发票',
+    header: shown(bill.billHeader),
+    code: shown(bill.billCode),
+    vat: Number(bill.billType) !== 0,
+    bank: shown(bill.billBank),
+    account: shown(bill.billBankAccount),
+    phone: shown(bill.billPhone),
+    address: shown(bill.billAddress),
+  };
+}
+
 export interface DetailView {
   statusText: string;
   shipping: boolean;
@@ -65,16 +100,7 @@ export interface DetailView {
   receiverPhone: string;
   receiverAddress: string;
   siteName: string;
-  bill: null | {
-    type: string;
-    header: string;
-    code: string;
-    vat: boolean;
-    bank: string;
-    account: string;
-    phone: string;
-    address: string;
-  };
+  bill: InvoiceView | null;
   goodsTotal: string;
   packFee: string;
   freight: string;
@@ -106,11 +132,7 @@ export function detailView(record: unknown): DetailView {
   const attr = parseAttr(item.productAttr);
   const contracts = Array.isArray(r.omsOrderContract) ? r.omsOrderContract : [];
   const first = contracts.length ? rec(contracts[0]) : null;
-  const documents: DocumentLink[] = [];
-  if (order.waybillPicture) documents.push({ label: '《运单》、', path: String(order.waybillPicture) });
-  if (order.policyPicture) documents.push({ label: '《保单》、', path: String(order.policyPicture) });
-  if (order.billOfLadingPicture)
-    documents.push({ label: '《提单》', path: String(order.billOfLadingPicture) });
+  const documents = orderDocuments(order);
   const price = item.productPrice;
   const qty = item.productQuantity;
   const goodsTotal =
@@ -142,18 +164,7 @@ export function detailView(record: unknown): DetailView {
     receiverPhone: shown(order.receiverPhone),
     receiverAddress: `${shown(order.receiverCity)}${shown(order.receiverDetailAddress)}`,
     siteName: shown(rec(r.takeAddrVOS).name),
-    bill: bill
-      ? {
-          type: Number(bill.billType) === 0 ? '普通发票' : '增值税发票',
-          header: shown(bill.billHeader),
-          code: shown(bill.billCode),
-          vat: Number(bill.billType) !== 0,
-          bank: shown(bill.billBank),
-          account: shown(bill.billBankAccount),
-          phone: shown(bill.billPhone),
-          address: shown(bill.billAddress),
-        }
-      : null,
+    bill: bill ? invoiceOf(bill) : null,
     goodsTotal: m(goodsTotal),
     packFee: m(nonZero(info.packFee) ? info.packFee : 0),
     freight: m(order.freightAmount ?? 0),

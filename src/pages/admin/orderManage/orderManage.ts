@@ -25,11 +25,6 @@ export function isBarter(row: OrderRow | null | undefined): boolean {
   return Number(row?.orderType) === BARTER_ORDER_TYPE;
 }
 
-/** Whether the tab is the one shown; with a status no tab sends, none is. */
-export function isActiveTab(tabStatus: string, status: string): boolean {
-  return tabStatus === status;
-}
-
 export function tabOf(status: string) {
   return MERCHANT_TABS.find((t) => t.status === status);
 }

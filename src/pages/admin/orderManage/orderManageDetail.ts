@@ -1,7 +1,13 @@
 // What the merchant's order detail shows, worked out from the order record. Every part of the
 // record may be missing; nothing here throws on an absent part.
 import { statusText } from '../../../common/orderStatus';
-import { parseAttr, stockDifference } from '../../order/orderDetail';
+import {
+  invoiceOf,
+  orderDocuments,
+  parseAttr,
+  stockDifference,
+  type DocumentLink,
+} from '../../order/orderDetail';
 import { BARTER_ORDER_TYPE, rec, shown } from './orderManage';
 
 const PRE_TAKE_STATUSES = [30, 31, 32, 33, 34, 35, 40];
@@ -13,11 +19,6 @@ function nonZero(v: unknown): boolean {
 
 function numberOr0(v: unknown): unknown {
   return v === null || v === undefined || v === '' ? 0 : v;
-}
-
-export interface DocumentLink {
-  label: string;
-  path: string;
 }
 
 export interface ManageDetailView {
@@ -69,17 +70,13 @@ export function manageDetailView(record: unknown): ManageDetailView {
   const order = rec(r.omsOrder);
   const item = rec(r.omsOrderItem);
   const product = rec(r.pmsProduct);
-  const bill = rec(r.umsMemberBill);
+  const invoice = invoiceOf(rec(r.umsMemberBill));
   const symbol = shown(product.currencySymbol);
   const money = (v: unknown) => `${symbol} ${shown(v)}`;
   const status = Number(order.status);
   const takeGoodsType = Number(order.takeGoodsType);
   const contracts = Array.isArray(r.omsOrderContract) ? r.omsOrderContract : [];
   const first = contracts.length ? rec(contracts[0]) : null;
-  const docs: DocumentLink[] = [];
-  if (order.waybillPicture) docs.push({ label: '《运单》、', path: shown(order.waybillPicture) });
-  if (order.policyPicture) docs.push({ label: '《保单》、', path: shown(order.policyPicture) });
-  if (order.billOfLadingPicture) docs.push({ label: '《提单》', path: shown(order.billOfLadingPicture) });
   const attr = parseAttr(item.productAttr);
   const price = Number(item.productPrice);
   const quantity = Number(item.productQuantity);
@@ -103,22 +100,22 @@ export function manageDetailView(record: unknown): ManageDetailView {
       product.previewStatus !== undefined,
     takeGoodsTime: shown(order.takeGoodsTime),
     OrderContract: first ? { title: shown(first.title), path: shown(first.path) } : null,
-    documents: docs,
+    documents: orderDocuments(order),
     delivery: hasOrder && !PRE_TAKE_STATUSES.includes(status),
     selfPickup: takeGoodsType === 0,
     receiverName: shown(order.receiverName),
     receiverPhone: shown(order.receiverPhone),
     receiverAddress: `${shown(order.receiverCity)}${shown(order.receiverDetailAddress)}`,
     siteName: shown(rec(r.takeAddrVOS).name),
-    billType: Number(bill.billType) === 0 ? '普通发票' : '增值税发票',
-    vat: Number(bill.billType) !== 0,
+    billType: invoice.type,
+    vat: invoice.vat,
     bill: {
-      header: shown(bill.billHeader),
-      code: shown(bill.billCode),
-      bank: shown(bill.billBank),
-      account: shown(bill.billBankAccount),
-      phone: shown(bill.billPhone),
-      address: shown(bill.billAddress),
+      header: invoice.header,
+      code: invoice.code,
+      bank: invoice.bank,
+      account: invoice.account,
+      phone: invoice.phone,
+      address: invoice.address,
     },
     goodsTotal: item.productPrice === undefined ? '' : money(price * quantity),
     packFee: money(numberOr0(rec(r.omsOrderInfo).packFee)),

@@ -1,0 +1,18 @@
+// What the order screens do alike with their query and their order number.
+import { setClipboardData } from '../platform/clipboard';
+import { toast } from '../platform/feedback';
+
+/** A query value decoded once; a text that does not decode is kept as it came. */
+export function decodeOnce(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/** Puts the order number on the clipboard and tells the member whether it went. */
+export async function copyOrderSn(orderSn: string): Promise<void> {
+  const done = await setClipboardData(orderSn);
+  toast(done ? '复制成功' : '复制失败', done ? 'success' : 'none');
+}
