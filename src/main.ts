@@ -2,6 +2,7 @@
 // Only what the first page needs comes before it is drawn; the global properties (the store, the
 // MD5 helper, the chat client ...) and the chat socket follow in chunks of their own right after.
 import { createApp } from 'vue';
+import './platform/theme.css';
 import './platform/base.css';
 import App from './App.vue';
 import { appConfig } from './pages';
