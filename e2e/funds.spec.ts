@@ -1,7 +1,22 @@
 import { createHash } from 'node:crypto';
 import type { Page } from '@playwright/test';
-import { test, expect, openRoute, topPage, screenshot, standinLog, override, loginAs, appDay } from './helpers';
-import { navigateTo as nav, stackPaths, shownToast as toastBox, fireReachBottom as reachBottom } from './helpers';
+import {
+  test,
+  expect,
+  openRoute,
+  topPage,
+  screenshot,
+  standinLog,
+  override,
+  loginAs,
+  appDay,
+} from './helpers';
+import {
+  navigateTo as nav,
+  stackPaths,
+  shownToast as toastBox,
+  fireReachBottom as reachBottom,
+} from './helpers';
 
 const buyer = {
   username: '13800000001',

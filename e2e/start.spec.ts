@@ -24,7 +24,9 @@ test('the splash leaves in the frame that draws the home tab, not before', async
   expect(seen.banner.height).toBeGreaterThan(100);
   expect(seen.banner.top).toBeLessThan(812);
   // the page under the finger is the home tab's
-  const hit = await page.evaluate(() => document.elementFromPoint(187, 300)?.closest('section')?.dataset.route);
+  const hit = await page.evaluate(
+    () => document.elementFromPoint(187, 300)?.closest('section')?.dataset.route,
+  );
   expect(hit).toBe('pages/index/index');
   await screenshot(page, 'home-first-frame');
 });

@@ -63,7 +63,8 @@ function chatlisttime(time: unknown): string {
   const now = nowMs();
   if (day === formatWall(now, 'YYYY-MM-DD')) return formatWall(at, 'HH:mm');
   const { year, month, day: d } = wallParts(now);
-  if (day === formatWall(instantOfWall(year, month, d - 1), 'YYYY-MM-DD')) return `昨天 ${formatWall(at, 'HH:mm')}`;
+  if (day === formatWall(instantOfWall(year, month, d - 1), 'YYYY-MM-DD'))
+    return `昨天 ${formatWall(at, 'HH:mm')}`;
   return formatWall(at, 'YYYY年MM月DD日');
 }
 
