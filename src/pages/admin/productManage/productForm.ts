@@ -151,12 +151,12 @@ export type PickerField = 'subject' | 'offerForm' | 'payWay' | 'site' | 'process
  */
 export function useFieldPicker(lists: () => Partial<Record<PickerField, string[]>>) {
   const picker = reactive({ field: '' as PickerField | '', show: false });
-  const columns = computed(() => (picker.field ? columnsOf(lists()[picker.field] ?? []) : []));
-  function open(field: PickerField) {
+  const pickerColumns = computed(() => (picker.field ? columnsOf(lists()[picker.field] ?? []) : []));
+  function openPicker(field: PickerField) {
     picker.field = field;
     picker.show = true;
   }
-  return { picker, columns, open };
+  return { picker, pickerColumns, openPicker };
 }
 
 /** The goods, price and trading-terms fields both forms start empty with. */
