@@ -5,6 +5,7 @@
 import { ref, type Ref } from 'vue';
 import { toast } from '../platform/feedback';
 import { switchTab } from '../platform/navigation';
+import { getStoredRecord } from '../platform/storage';
 import { LOGIN_ROUTE, readTokenRecord } from './session';
 
 export type CommentRow = Record<string, any>;
@@ -29,6 +30,18 @@ export function createLikeGuard(schedule: (fn: () => void, ms: number) => unknow
 }
 
 const counted = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+
+/** The signed-in member's id the detail requests carry, null for a guest. */
+export function storedMemberId(): unknown {
+  const user = getStoredRecord<Record<string, unknown>>('userInfo');
+  return user ? (user.id ?? null) : null;
+}
+
+/** Shows an accepted heart on a post or comment row: its flag and its count move together. */
+export function markLiked(row: Record<string, any>, liked: boolean) {
+  row.likeOrNot = liked ? 1 : 0;
+  row.giveALike = counted(row.giveALike) + (liked ? 1 : -1);
+}
 
 export interface ThreadRequests {
   /** The post whose `replies` grows by one with each accepted comment. */

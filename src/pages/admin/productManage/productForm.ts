@@ -1,6 +1,6 @@
 // What the two product forms share: the site and variety lists, the album uploads, the hand-backs
 // of the SKU and pick-up way editors, and the one picker popup the form's selector rows open.
-import { reactive } from 'vue';
+import { computed, reactive } from 'vue';
 import { chooseImage, type ChosenFile } from '../../../platform/imageChooser';
 import { hideLoading, showLoading, toast } from '../../../platform/feedback';
 import { navigateBack } from '../../../platform/navigation';
@@ -145,9 +145,48 @@ export function deleteSpec(state: TableState, at: number): void {
 
 export type PickerField = 'subject' | 'offerForm' | 'payWay' | 'site' | 'process';
 
-/** The open selector popup, if any. */
-export function usePicker() {
-  return reactive({ field: '' as PickerField | '', show: false });
+/**
+ * The one selector popup of a form: which field it fills, whether it shows, and the names it
+ * offers for that field out of the form's own lists.
+ */
+export function useFieldPicker(lists: () => Partial<Record<PickerField, string[]>>) {
+  const picker = reactive({ field: '' as PickerField | '', show: false });
+  const pickerColumns = computed(() => (picker.field ? columnsOf(lists()[picker.field] ?? []) : []));
+  function openPicker(field: PickerField) {
+    picker.field = field;
+    picker.show = true;
+  }
+  return { picker, pickerColumns, openPicker };
+}
+
+/** The goods, price and trading-terms fields both forms start empty with. */
+export function goodsDefaults() {
+  return {
+    fileList: [] as AlbumPic[],
+    imageValue: [] as { name: string; extname: string; url: string }[],
+    name: '',
+    brand: '',
+    originPlace: '',
+    subject_value: '',
+    subject_id: '' as unknown,
+    price: '',
+    currencySymbol: '￥',
+    offerForm: '',
+    offerTime: '',
+    payWay: '',
+    payIndex: 0,
+    prePayRate: '',
+    allowOverflow: '',
+    minIncr: '',
+    minBuy: '',
+    supplier: '',
+    specList: [] as PreTake[],
+    isResale: 0 as number | string,
+    resaleCheck: true,
+    skuStockList: [] as SkuRow[],
+    show: false,
+    showDate: false,
+  };
 }
 
 export const columnsOf = (names: string[]) => names.map((text, i) => ({ text, value: i }));

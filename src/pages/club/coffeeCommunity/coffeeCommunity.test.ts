@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, logIn } from './testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from './testKit';
 
 const toast = vi.fn();
-vi.mock('../../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(),
-  actionSheet: vi.fn(),
-}));
+vi.mock('../../../platform/feedback', () => fakeFeedback({ toast }));
 
 const { mountPage, navState } = await import('../../../platform/testing');
 const List = (await import('./coffeeCommunity.vue')).default;
@@ -33,16 +27,9 @@ const posts = (n: number, from = 1, extra: Record<string, unknown> = {}) =>
 
 let be: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  localStorage.clear();
-  toast.mockReset();
-  be = fakeBackend();
+  be = freshStart([toast]);
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-const settle = () => vi.advanceTimersByTimeAsync(0);
+afterEach(cleanUp);
 
 async function open() {
   const m = await mountPage(List, 'pages/club/coffeeCommunity/coffeeCommunity');

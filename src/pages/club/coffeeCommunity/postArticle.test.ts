@@ -1,17 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, logIn } from './testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from './testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
 const hideLoading = vi.fn();
 const actionSheet = vi.fn();
-vi.mock('../../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: (...a: unknown[]) => showLoading(...a),
-  hideLoading: (...a: unknown[]) => hideLoading(...a),
-  modal: vi.fn(),
-  actionSheet: (...a: unknown[]) => actionSheet(...a),
-}));
+vi.mock('../../../platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, actionSheet }));
 
 const navigateBack = vi.fn();
 vi.mock('../../../platform/navigation', async (original) => ({
@@ -32,11 +26,8 @@ const policy = {
 
 let be: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  localStorage.clear();
+  be = freshStart([toast, showLoading, hideLoading, actionSheet, navigateBack]);
   logIn();
-  for (const f of [toast, showLoading, hideLoading, actionSheet, navigateBack]) f.mockReset();
-  be = fakeBackend();
   be.answers[FIRST] = { code: 200, data: [{ id: 4, name: '论坛' }, { id: 5 }] };
   be.answers['mall-portal/mall/post/queryChildNodeByParentId/4'] = {
     code: 200,
@@ -48,11 +39,7 @@ beforeEach(() => {
   be.answers[POLICY] = policy;
   be.answers['/oss'] = { ok: true };
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-const settle = () => vi.advanceTimersByTimeAsync(0);
+afterEach(cleanUp);
 const picture = (name: string) => ({
   name,
   type: 'image/jpeg',

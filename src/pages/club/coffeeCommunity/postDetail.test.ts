@@ -1,14 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, logIn } from './testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from './testKit';
 
 const toast = vi.fn();
-vi.mock('../../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(),
-  actionSheet: vi.fn(),
-}));
+vi.mock('../../../platform/feedback', () => fakeFeedback({ toast }));
 
 const { mountPage, navState } = await import('../../../platform/testing');
 const Detail = (await import('./postDetail.vue')).default;
@@ -42,21 +36,14 @@ const record = () => ({
 
 let be: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  localStorage.clear();
-  toast.mockReset();
-  be = fakeBackend();
+  be = freshStart([toast]);
   be.answers[BY_ID] = () => ({ code: 200, data: record() });
   be.answers[SUB] = (s: { query: URLSearchParams }) => ({
     code: 200,
     data: [{ content: `回复${s.query.get('parentCommentId')}` }],
   });
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-const settle = () => vi.advanceTimersByTimeAsync(0);
+afterEach(cleanUp);
 
 async function open() {
   const m = await mountPage(Detail, 'pages/club/coffeeCommunity/postDetail?id=511');

@@ -46,3 +46,35 @@ export function logIn(id = 1) {
   localStorage.setItem('token', JSON.stringify({ token: `t${id}`, tokenHead: 'Bearer ' }));
   localStorage.setItem('userInfo', JSON.stringify({ id, type: 0 }));
 }
+
+type Spy = (...a: unknown[]) => unknown;
+
+/** The feedback module of the screens under test: the given spies hear their calls, the rest are mute. */
+export function fakeFeedback(
+  spies: Partial<Record<'toast' | 'showLoading' | 'hideLoading' | 'modal' | 'actionSheet', Spy>> = {},
+) {
+  const through = (spy: Spy | undefined) => (spy ? (...a: unknown[]) => spy(...a) : vi.fn());
+  return {
+    toast: through(spies.toast),
+    showLoading: through(spies.showLoading),
+    hideLoading: through(spies.hideLoading),
+    modal: through(spies.modal),
+    actionSheet: through(spies.actionSheet),
+  };
+}
+
+/** Each test starts on the fake timers, with empty storage, spies that heard nothing and a new backend. */
+export function freshStart(spies: { mockReset: () => unknown }[] = []) {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  localStorage.clear();
+  for (const f of spies) f.mockReset();
+  return fakeBackend();
+}
+
+export function cleanUp() {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+}
+
+/** Lets the requests and the renders that wait on them finish. */
+export const settle = () => vi.advanceTimersByTimeAsync(0);

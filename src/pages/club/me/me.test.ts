@@ -1,15 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { fakeBackend, logIn } from '../coffeeCommunity/testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '../coffeeCommunity/testKit';
 
 const toast = vi.fn();
 const modal = vi.fn();
-vi.mock('../../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: (...a: unknown[]) => modal(...a),
-  actionSheet: vi.fn(),
-}));
+vi.mock('../../../platform/feedback', () => fakeFeedback({ toast, modal }));
 
 const { mountPage, navState } = await import('../../../platform/testing');
 const Me = (await import('./me.vue')).default;
@@ -27,12 +21,8 @@ const post = (id: number, kind = 0) => ({
 
 let be: ReturnType<typeof fakeBackend>;
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  localStorage.clear();
+  be = freshStart([toast, modal]);
   logIn();
-  toast.mockReset();
-  modal.mockReset();
-  be = fakeBackend();
   be.answers[CENTRE(1)] = {
     code: 200,
     data: {
@@ -44,11 +34,7 @@ beforeEach(() => {
   be.answers[CENTRE(4)] = { code: 200, data: [{ id: 2, realName: '李四', numberOfFans: 1 }] };
   be.answers[CENTRE(5)] = { code: 200, data: [] };
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
-const settle = () => vi.advanceTimersByTimeAsync(0);
+afterEach(cleanUp);
 
 describe('member centre', () => {
   it('loads own posts with figures; a missing number shows 0; the counters open follows and fans', async () => {
