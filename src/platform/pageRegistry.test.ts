@@ -6,6 +6,9 @@ it('every route of the table finds its page, whatever the case of its name', () 
   expect(routes.filter((r) => !hasPage(r.path)).map((r) => r.path)).toEqual([]);
 });
 
-it('the blocks beside a page are not pages', () => {
-  expect(hasPage('pages/order/PasswordPopup')).toBe(false);
-});
+it.each(['pages/order/PasswordPopup', 'pages/information/chatRoomView', 'pages/mapDeal/dealTable'])(
+  'the block %s beside a page is not a page',
+  (path) => {
+    expect(hasPage(path)).toBe(false);
+  },
+);

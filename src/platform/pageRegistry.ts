@@ -17,6 +17,14 @@ const loaders = import.meta.glob([
   '../pages/club/Community.vue',
   '../pages/club/NewsCenter/NewsCenter.vue',
   '../components/footerNav/clubTabBar.vue',
+  // blocks that kept the lower-case name they had before they were split off their pages
+  '!../pages/club/coffeeCommunity/postItem.vue',
+  '!../pages/club/coffeeCommunity/postPictures.vue',
+  '!../pages/information/chatRoomView.vue',
+  '!../pages/information/conversationList.vue',
+  '!../pages/mapDeal/dealTable.vue',
+  '!../pages/personal/myAccount/amountKeypad.vue',
+  '!../pages/personal/myAccount/bindCardForm.vue',
 ]);
 
 const cache = new Map<string, Component>();
