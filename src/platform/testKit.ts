@@ -18,7 +18,26 @@ export const OK_REPLY = { code: 200, msg: '操作成功', data: null };
  * The tables of a fake backend, kept for the whole file so the tests can name them once;
  * `listen` empties them and puts the backend behind fetch for the next test.
  */
-export function backendTable() {
+export interface BackendOptions {
+  /** The reply to a path the test did not answer. */
+  fallback?: unknown;
+  /** Table entries are `{ status, body, hang }` (a text body goes out as it is) rather than the body alone. */
+  enveloped?: boolean;
+  /** What a multipart body is recorded as. */
+  formBody?: (f: FormData) => string;
+  /** Keeps the header names as the app wrote them. */
+  rawHeaders?: boolean;
+}
+
+/** A table entry of an enveloped backend. */
+export interface Reply {
+  status?: number;
+  body?: unknown;
+  hang?: boolean;
+}
+
+export function backendTable(opts: BackendOptions = {}) {
+  const { fallback = OK_REPLY, enveloped = false, formBody = () => '[form]', rawHeaders = false } = opts;
   const sent: Sent[] = [];
   const forms: FormData[] = [];
   const answers: Record<string, Answer> = {};
@@ -32,10 +51,10 @@ export function backendTable() {
         method: init.method ?? 'GET',
         path: u.pathname.replace(/^\/api\//, ''),
         query: u.searchParams,
-        body: init.body instanceof FormData ? '[form]' : String(init.body ?? ''),
+        body: init.body instanceof FormData ? formBody(init.body) : String(init.body ?? ''),
         headers: Object.fromEntries(
           Object.entries((init.headers ?? {}) as Record<string, string>).map(([k, v]) => [
-            k.toLowerCase(),
+            rawHeaders ? k : k.toLowerCase(),
             v,
           ]),
         ),
@@ -43,9 +62,13 @@ export function backendTable() {
       sent.push(s);
       if (init.body instanceof FormData) forms.push(init.body);
       const given = answers[s.path];
-      const a = await (typeof given === 'function' ? given(s) : (given ?? OK_REPLY));
+      const a = await (typeof given === 'function' ? given(s) : (given ?? fallback));
       if (a === 'drop') throw new TypeError('connection dropped');
-      return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
+      if (!enveloped) return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
+      const r = a as Reply;
+      if (r.hang) return new Promise(() => {});
+      const text = typeof r.body === 'string' ? r.body : JSON.stringify(r.body);
+      return { status: r.status ?? 200, headers: new Headers(), text: async () => text };
     });
   };
   return {
