@@ -1,13 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn } from '../../platform/testKit';
 
 const toast = vi.fn();
-vi.mock('../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: vi.fn(async () => ({ confirm: false, cancel: true })),
-}));
+vi.mock('../../platform/feedback', () =>
+  fakeFeedback({ toast, modal: async () => ({ confirm: false, cancel: true }) }),
+);
 // the chart needs a drawing context that the test DOM lacks; the stub shows what it was handed
 vi.mock('../../components/lineChart/lineChart.vue', () => ({
   default: {
@@ -36,14 +34,7 @@ const Management = (await import('./managementPage/managementPage.vue')).default
 const MyPage = (await import('./myPage/myPage.vue')).default;
 const CompanyDetails = (await import('./myPage/companyDetails.vue')).default;
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-let sent: Sent[] = [];
-let answers: Record<string, unknown | ((s: Sent) => unknown)> = {};
+const { sent, answers, listen } = backendTable();
 
 const merchantUser = { id: 2, type: 1, userAccount: 'U100002' };
 const HOME = 'mall-merchant/merchant/queryMerchantBackgroundHomePage';
@@ -66,27 +57,11 @@ export const homeRecord = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  sent = [];
-  answers = {};
+  fakeTimers();
   localStorage.clear();
-  localStorage.setItem('token', JSON.stringify({ token: 't2', tokenHead: 'Bearer ' }));
-  localStorage.setItem('userInfo', JSON.stringify(merchantUser));
+  logIn(2, merchantUser);
   toast.mockReset();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const s = {
-      method: init.method ?? 'GET',
-      path: u.pathname.replace(/^\/api\//, ''),
-      query: u.searchParams,
-      body: String(init.body ?? ''),
-    };
-    sent.push(s);
-    let a: unknown = answers[s.path] ?? { code: 200, msg: '操作成功', data: null };
-    if (typeof a === 'function') a = (a as (s: Sent) => unknown)(s);
-    if (a === 'drop') throw new TypeError('connection dropped');
-    return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
-  });
+  listen();
 });
 const mounted: VueWrapper<any>[] = [];
 async function open(page: Parameters<typeof mountPage>[0], route: string) {
@@ -97,8 +72,7 @@ async function open(page: Parameters<typeof mountPage>[0], route: string) {
 afterEach(() => {
   // a failed check must not leave a shell listening to the next test's taps
   for (const w of mounted.splice(0)) if (w.vm) w.unmount();
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
+  cleanUp();
 });
 
 const settle = async () => {

@@ -1,24 +1,15 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import { fakeFeedback, heldBackend } from '../../platform/testKit';
 
-vi.mock('../../platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../platform/feedback', () => fakeFeedback());
 const { toast } = await import('../../platform/feedback');
 const { mountPage, flushPromises } = await import('../../platform/testing');
 const Hall = (await import('./auction.vue')).default;
 
-type Pending = { url: URL; resolve: (body: unknown) => void };
-let pending: Pending[] = [];
+const { pending, listen } = heldBackend();
 beforeEach(() => {
-  pending = [];
   vi.mocked(toast).mockClear();
-  vi.stubGlobal('fetch', (url: string) => {
-    return new Promise((done) => {
-      pending.push({
-        url: new URL(url),
-        resolve: (body) =>
-          done({ status: 200, headers: new Headers(), text: async () => JSON.stringify(body) }),
-      });
-    });
-  });
+  listen();
 });
 
 const lots = (n: number) => ({

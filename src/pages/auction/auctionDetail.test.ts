@@ -1,33 +1,22 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fakeFeedback, heldBackend } from '../../platform/testKit';
 import { md5 } from 'js-md5';
 
-vi.mock('../../platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../platform/feedback', () => fakeFeedback());
 const { toast } = await import('../../platform/feedback');
 const { on, off } = await import('../../platform/events');
 const { mountPage, flushPromises } = await import('../../platform/testing');
 const Detail = (await import('./auctionDetail.vue')).default;
 
-type Pending = { url: URL; body: URLSearchParams; resolve: (body: unknown) => void; fail: () => void };
-let pending: Pending[] = [];
+const { pending, listen } = heldBackend();
 const NOW = Date.parse('2030-06-01T10:00:00+08:00');
 
 beforeEach(() => {
-  pending = [];
   vi.mocked(toast).mockClear();
   vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
   vi.setSystemTime(NOW);
   localStorage.setItem('userInfo', JSON.stringify({ id: 1, capitalAccount: '6228480000000001' }));
-  vi.stubGlobal('fetch', (url: string, init: { body?: string }) => {
-    return new Promise((done, reject) => {
-      pending.push({
-        url: new URL(url),
-        body: new URLSearchParams(typeof init?.body === 'string' ? init.body : ''),
-        resolve: (body) =>
-          done({ status: 200, headers: new Headers(), text: async () => JSON.stringify(body) }),
-        fail: () => reject(new TypeError('network')),
-      });
-    });
-  });
+  listen();
 });
 afterEach(() => {
   vi.useRealTimers();

@@ -1,25 +1,16 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { fakeFeedback, heldBackend } from '../../platform/testKit';
 
-vi.mock('../../platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../platform/feedback', () => fakeFeedback());
 const { on, off } = await import('../../platform/events');
 const { mountPage, flushPromises } = await import('../../platform/testing');
 const { topPage } = await import('../../platform/navigation');
 const List = (await import('./myAuction.vue')).default;
 const Detail = (await import('./myAuctionDetail.vue')).default;
 
-type Pending = { url: URL; resolve: (body: unknown) => void };
-let pending: Pending[] = [];
+const { pending, listen } = heldBackend();
 beforeEach(() => {
-  pending = [];
-  vi.stubGlobal('fetch', (url: string) => {
-    return new Promise((done) => {
-      pending.push({
-        url: new URL(url),
-        resolve: (body) =>
-          done({ status: 200, headers: new Headers(), text: async () => JSON.stringify(body) }),
-      });
-    });
-  });
+  listen();
 });
 afterEach(() => localStorage.clear());
 

@@ -1,15 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import {
+  backendTable,
+  cleanUp,
+  fakeFeedback,
+  fakeTimers,
+  logIn,
+  settle,
+  type Sent,
+} from '../../platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
 const hideLoading = vi.fn();
 const modal = vi.fn();
-vi.mock('../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: (...a: unknown[]) => showLoading(...a),
-  hideLoading: (...a: unknown[]) => hideLoading(...a),
-  modal: (...a: unknown[]) => modal(...a),
-}));
+vi.mock('../../platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, modal }));
 // the chart needs a drawing context that the test DOM lacks
 vi.mock('../../components/lineChart/lineChart.vue', () => ({
   default: { props: ['labels', 'series'], template: '<div class="chart-stub" />' },
@@ -22,50 +26,18 @@ const Detail = (await import('./barterProductDetail.vue')).default;
 const OrderPage = (await import('./barterOrderDetails.vue')).default;
 const Workbench = (await import('./workbench.vue')).default;
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-let sent: Sent[] = [];
-let forms: FormData[] = [];
-let answers: Record<string, unknown | ((s: Sent) => unknown)> = {};
+const { sent, forms, answers, listen, asked } = backendTable();
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  sent = [];
-  forms = [];
-  answers = {};
+  fakeTimers();
   localStorage.clear();
-  localStorage.setItem('token', JSON.stringify({ token: 't1', tokenHead: 'Bearer ' }));
+  logIn(1, null);
   for (const f of [toast, showLoading, hideLoading, modal]) f.mockReset();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const s = {
-      method: init.method ?? 'GET',
-      path: u.pathname.replace(/^\/api\//, ''),
-      query: u.searchParams,
-      body: String(init.body ?? ''),
-    };
-    sent.push(s);
-    if (init.body instanceof FormData) forms.push(init.body);
-    const given = answers[s.path];
-    const a = await (typeof given === 'function'
-      ? given(s)
-      : (given ?? { code: 200, msg: '操作成功', data: null }));
-    if (a === 'drop') throw new TypeError('connection dropped');
-    return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
-  });
+  listen();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUp);
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const top = () => navState.stack.at(-1);
-const asked = (path: string) => sent.filter((s) => s.path === path);
 
 const LIST = 'mall-portal/portal/pmsexchangeproduct/getExchangeProduct';
 const FEED = 'mall-portal/portal/pmsexchangeproduct/getExchangeOrderList';

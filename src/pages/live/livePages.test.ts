@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backendTable, logIn, type Reply } from '../../platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
@@ -27,49 +28,27 @@ const Like = (await import('./like.vue')).default;
 const MyLive = (await import('./MyLive.vue')).default;
 const LiveCourse = (await import('./LiveCourse.vue')).default;
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-type Answer = { status?: number; body?: unknown; hang?: boolean };
-let sent: Sent[] = [];
-let answers: Record<string, Answer> = {};
+type Answer = Reply;
+const { sent, answers, listen } = backendTable({
+  enveloped: true,
+  fallback: { body: { code: 200, msg: '成功', data: null } },
+  formBody: (f) => `key=${String(f.get('key'))}`,
+});
 const answer = (path: string, a: Answer) => {
   answers[path] = a;
 };
 const relayed = (result: unknown) => ({ requestId: 'r', body: { result } });
 
 beforeEach(() => {
-  sent = [];
-  answers = {};
   localStorage.clear();
-  localStorage.setItem('token', JSON.stringify({ token: 't1', tokenHead: 'Bearer ' }));
-  localStorage.setItem('userInfo', JSON.stringify({ id: 1, type: 0 }));
+  logIn(1);
   toast.mockReset();
   showLoading.mockReset();
   hideLoading.mockReset();
   chooseImage.mockReset();
   openDocument.mockReset();
   openScheme.mockReset();
-  vi.stubGlobal('fetch', (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^\/api\//, '');
-    sent.push({
-      method: init.method ?? 'GET',
-      path,
-      query: u.searchParams,
-      body: init.body instanceof FormData ? `key=${String(init.body.get('key'))}` : String(init.body ?? ''),
-    });
-    const a = answers[path] ?? { body: { code: 200, msg: '成功', data: null } };
-    if (a.hang) return new Promise(() => {});
-    return Promise.resolve({
-      status: a.status ?? 200,
-      headers: new Headers(),
-      text: async () => (typeof a.body === 'string' ? a.body : JSON.stringify(a.body)),
-    });
-  });
+  listen();
 });
 afterEach(() => {
   vi.unstubAllGlobals();

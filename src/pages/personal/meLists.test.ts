@@ -1,59 +1,33 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwipeCell } from 'vant';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '../../platform/testKit';
 
 const toast = vi.fn();
 const modal = vi.fn();
-vi.mock('../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: (...a: unknown[]) => modal(...a),
-}));
+vi.mock('../../platform/feedback', () => fakeFeedback({ toast, modal }));
 
 const { mountPage, navState } = await import('../../platform/testing');
 const FollowProduct = (await import('./followProduct.vue')).default;
 const FollowShop = (await import('./followShop.vue')).default;
 const BrowsingHistory = (await import('./browsingHistory.vue')).default;
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-let sent: Sent[] = [];
-let answers: Record<string, unknown[]> = {};
+const fallback = { code: 200, msg: '成功', data: null };
+const { sent, answers, listen } = backendTable({ fallback });
+// each call takes the next of the bodies; the last one stays for every later call
 const answer = (path: string, ...bodies: unknown[]) => {
-  answers[path] = bodies;
+  answers[path] = () => (bodies.length > 1 ? bodies.shift() : bodies[0]) ?? fallback;
 };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  sent = [];
-  answers = {};
+  fakeTimers(true);
   localStorage.clear();
-  localStorage.setItem('token', JSON.stringify({ token: 't1', tokenHead: 'Bearer ' }));
+  logIn(1, null);
   toast.mockReset();
   modal.mockReset();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^\/api\//, '');
-    sent.push({ method: init.method ?? 'GET', path, query: u.searchParams, body: String(init.body ?? '') });
-    const queue = answers[path];
-    const a = (queue && queue.length > 1 ? queue.shift() : queue?.[0]) ?? {
-      code: 200,
-      msg: '成功',
-      data: null,
-    };
-    return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
-  });
+  listen();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUp);
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const top = () =>
   navState.stack.at(-1)?.path +
   (navState.stack.at(-1)?.queryString ? `?${navState.stack.at(-1)?.queryString}` : '');

@@ -1,16 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '../../platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
 const hideLoading = vi.fn();
 const modal = vi.fn();
-vi.mock('../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: (...a: unknown[]) => showLoading(...a),
-  hideLoading: (...a: unknown[]) => hideLoading(...a),
-  modal: (...a: unknown[]) => modal(...a),
-}));
+vi.mock('../../platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, modal }));
 const openDocument = vi.fn();
 vi.mock('../../platform/documentOpener', () => ({ openDocument: (a: string) => openDocument(a) }));
 
@@ -22,14 +18,7 @@ const ChangePassword = (await import('./changePassword.vue')).default;
 const UserInfo = (await import('./userInfo.vue')).default;
 const AboutUs = (await import('./aboutUs.vue')).default;
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-let sent: Sent[] = [];
-let answers: Record<string, unknown> = {};
+const { sent, answers, listen } = backendTable();
 const loggedOut = vi.fn();
 onLogout(loggedOut);
 
@@ -44,28 +33,14 @@ const buyer = {
 };
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  sent = [];
-  answers = {};
+  fakeTimers(true);
   localStorage.clear();
-  localStorage.setItem('token', JSON.stringify({ token: 't1', tokenHead: 'Bearer ' }));
-  localStorage.setItem('userInfo', JSON.stringify(buyer));
+  logIn(1, buyer);
   for (const f of [toast, showLoading, hideLoading, modal, openDocument, loggedOut]) f.mockReset();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^\/api\//, '');
-    sent.push({ method: init.method ?? 'GET', path, query: u.searchParams, body: String(init.body ?? '') });
-    const a = answers[path] ?? { code: 200, msg: '操作成功', data: null };
-    if (a === 'drop') throw new TypeError('connection dropped');
-    return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
-  });
+  listen();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUp);
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const top = () => navState.stack.at(-1)?.path;
 const stored = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null');
 const paths = () => sent.map((s) => s.path);

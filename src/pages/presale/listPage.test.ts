@@ -1,22 +1,13 @@
 import { beforeEach, expect, it, vi } from 'vitest';
+import { fakeFeedback, heldBackend } from '../../platform/testKit';
 
-vi.mock('../../platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('../../platform/feedback', () => fakeFeedback());
 const { mountPage, flushPromises } = await import('../../platform/testing');
 const PresaleList = (await import('./presaleList.vue')).default;
 
-type Pending = { url: URL; resolve: (body: unknown) => void };
-let pending: Pending[] = [];
+const { pending, listen } = heldBackend();
 beforeEach(() => {
-  pending = [];
-  vi.stubGlobal('fetch', (url: string) => {
-    return new Promise((done) => {
-      pending.push({
-        url: new URL(url),
-        resolve: (body) =>
-          done({ status: 200, headers: new Headers(), text: async () => JSON.stringify(body) }),
-      });
-    });
-  });
+  listen();
 });
 
 const rows = (from: number, n: number) => ({

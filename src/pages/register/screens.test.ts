@@ -1,13 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, type Sent } from '../../platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
-vi.mock('../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: (...a: unknown[]) => showLoading(...a),
-  hideLoading: vi.fn(),
-}));
+vi.mock('../../platform/feedback', () => fakeFeedback({ toast, showLoading }));
 const openDocument = vi.fn();
 vi.mock('../../platform/documentOpener', () => ({ openDocument: (a: string) => openDocument(a) }));
 
@@ -18,42 +15,21 @@ const Register = (await import('./register.vue')).default;
 const ResetPwd = (await import('./resetPwd.vue')).default;
 const CodeLogin = (await import('./codeLogin.vue')).default;
 
-interface Sent {
-  path: string;
-  query: URLSearchParams;
-  body: string;
-  headers: Record<string, string>;
-}
-let sent: Sent[] = [];
-let answers: Record<string, { status?: number; body: unknown } | 'drop'> = {};
+const { sent, answers, listen } = backendTable({
+  enveloped: true,
+  fallback: { body: { code: 200, message: '操作成功', data: null } },
+  rawHeaders: true,
+});
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] });
-  sent = [];
-  answers = {};
+  fakeTimers(true);
   localStorage.clear();
   toast.mockClear();
   showLoading.mockClear();
   openDocument.mockClear();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^\/api\//, '');
-    sent.push({
-      path,
-      query: u.searchParams,
-      body: String(init.body ?? ''),
-      headers: init.headers as Record<string, string>,
-    });
-    const a = answers[path] ?? { body: { code: 200, message: '操作成功', data: null } };
-    if (a === 'drop') throw new TypeError('connection dropped');
-    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
-    return { status: a.status ?? 200, headers: new Headers(), text: async () => text };
-  });
+  listen();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUp);
 
 const settle = () => vi.advanceTimersByTimeAsync(0);
 const top = () => navState.stack.at(-1)?.path;

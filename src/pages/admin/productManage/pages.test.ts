@@ -1,15 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '../../../platform/testKit';
 
 const toast = vi.fn();
 const modal = vi.fn();
-vi.mock('../../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: vi.fn(),
-  hideLoading: vi.fn(),
-  modal: (...a: unknown[]) => modal(...a),
-  actionSheet: vi.fn(),
-}));
+vi.mock('../../../platform/feedback', () => fakeFeedback({ toast, modal }));
 
 const { mountPage, navState } = await import('../../../platform/testing');
 const ProductManage = (await import('./productManage.vue')).default;
@@ -18,41 +13,19 @@ const SetFormat = (await import('./setFormat.vue')).default;
 const DeliveryPlace = (await import('./deliveryPlace.vue')).default;
 const { spData } = await import('./publishRecord');
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-let sent: Sent[] = [];
-let answers: Record<string, unknown> = {};
+const { answers, listen, asked: of } = backendTable();
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  sent = [];
-  answers = {};
+  fakeTimers();
   localStorage.clear();
-  localStorage.setItem('token', JSON.stringify({ token: 't2', tokenHead: 'Bearer ' }));
-  localStorage.setItem('userInfo', JSON.stringify({ id: 2, type: 1 }));
+  logIn(2, { id: 2, type: 1 });
   toast.mockReset();
   modal.mockReset();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const path = u.pathname.replace(/^\/api\//, '');
-    sent.push({ method: init.method ?? 'GET', path, query: u.searchParams, body: String(init.body ?? '') });
-    const a = answers[path] ?? { code: 200, msg: '操作成功', data: null };
-    if (a === 'drop') throw new TypeError('connection dropped');
-    return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
-  });
+  listen();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUp);
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const stored = (k: string) => JSON.parse(localStorage.getItem(k) ?? 'null');
-const of = (path: string) => sent.filter((s) => s.path === path);
 const tap = async (w: VueWrapper<any>, text: string, at = 0) => {
   const all = w.findAll('button').filter((b) => b.text().trim() === text);
   if (!all[at]) throw new Error(`no button ${text}`);

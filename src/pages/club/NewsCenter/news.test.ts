@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, settle } from '../../../platform/testKit';
 import { firstPic, hitRoute, newsRows, searchProblem } from './news';
 import { commentLikeBody, createLikeGuard, isOn } from './newsDetail';
 
@@ -68,12 +69,10 @@ describe('like guard', () => {
 // --- the screens, with a fake backend -------------------------------------------------------
 
 const toast = vi.fn();
-vi.mock('../../../platform/feedback', () => ({
-  toast: (...a: unknown[]) => toast(...a),
-  showLoading: () => {},
-  hideLoading: () => {},
-  modal: async () => ({ confirm: true, cancel: false }),
-}));
+vi.mock('../../../platform/feedback', () =>
+  // the page's helpers above load the module before the spy exists, so reach it only when called
+  fakeFeedback({ toast: (...a) => toast(...a), modal: async () => ({ confirm: true, cancel: false }) }),
+);
 const copied: string[] = [];
 vi.mock('../../../platform/clipboard', () => ({
   setClipboardData: async (t: string) => {
@@ -86,45 +85,19 @@ const { mountPage, navState } = await import('../../../platform/testing');
 const Search = (await import('./searchCenter.vue')).default;
 const Detail = (await import('./newsDetail.vue')).default;
 
-interface Sent {
-  method: string;
-  path: string;
-  query: URLSearchParams;
-  body: string;
-}
-let sent: Sent[] = [];
-let answers: Record<string, unknown | ((s: Sent) => unknown)> = {};
+const { sent, answers, listen, form } = backendTable();
 const P = 'mall-portal/mall/post/';
 
 beforeEach(() => {
-  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  sent = [];
-  answers = {};
+  fakeTimers();
   copied.length = 0;
   toast.mockReset();
   localStorage.clear();
-  vi.stubGlobal('fetch', async (url: string, init: RequestInit) => {
-    const u = new URL(url);
-    const s = {
-      method: init.method ?? 'GET',
-      path: u.pathname.replace(/^\/api\//, ''),
-      query: u.searchParams,
-      body: String(init.body ?? ''),
-    };
-    sent.push(s);
-    const given = answers[s.path];
-    const a = typeof given === 'function' ? given(s) : (given ?? { code: 200, msg: '操作成功', data: null });
-    return { status: 200, headers: new Headers(), text: async () => JSON.stringify(a) };
-  });
+  listen();
 });
-afterEach(() => {
-  vi.useRealTimers();
-  vi.unstubAllGlobals();
-});
+afterEach(cleanUp);
 
-const settle = () => vi.advanceTimersByTimeAsync(0);
 const asked = (path: string) => sent.filter((s) => s.path === P + path);
-const form = (s: Sent) => Object.fromEntries(new URLSearchParams(s.body));
 
 describe('news search', () => {
   it('toasts the missing type, then shows hits with the fixed reading text', async () => {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from './testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '../../../platform/testKit';
 
 const toast = vi.fn();
 vi.mock('../../../platform/feedback', () => fakeFeedback({ toast }));
