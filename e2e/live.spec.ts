@@ -78,20 +78,24 @@ test.describe('live rooms', () => {
     await expect(topPage(page).locator('.li-banner-img')).toHaveCount(2);
     // the picture under the middle of the banner is the first advert, drawn and visible
     const banner = (await topPage(page).locator('.li-banner').boundingBox())!;
-    const seen = await page.evaluate(
-      ([x, y]) => {
-        const el = document.elementFromPoint(x, y) as HTMLImageElement | null;
-        return (
-          el && {
-            src: el.getAttribute('src'),
-            visibility: getComputedStyle(el).visibility,
-            drawn: el.complete && el.naturalWidth > 0,
-          }
-        );
-      },
-      [banner.x + banner.width / 2, banner.y + banner.height / 2],
-    );
-    expect(seen).toEqual({ src: '/static/product/banner1.png', visibility: 'visible', drawn: true });
+    // the carousel lays its new slides out a frame or two after they arrive
+    const seen = () =>
+      page.evaluate(
+        ([x, y]) => {
+          const el = document.elementFromPoint(x, y) as HTMLImageElement | null;
+          return (
+            el && {
+              src: el.getAttribute('src'),
+              visibility: getComputedStyle(el).visibility,
+              drawn: el.complete && el.naturalWidth > 0,
+            }
+          );
+        },
+        [banner.x + banner.width / 2, banner.y + banner.height / 2],
+      );
+    await expect
+      .poll(seen)
+      .toEqual({ src: '/static/product/banner1.png', visibility: 'visible', drawn: true });
     await expect.poll(hidden).toBe(0);
     await screenshot(page, 'live-index-adverts');
   });
