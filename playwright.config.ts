@@ -1,19 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execSync } from 'node:child_process';
-
-/** Browser tests drive the Chromium found on PATH (or named by CHROMIUM_PATH); they never download one. */
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      const p = execSync(`command -v ${name}`, { encoding: 'utf8' }).trim();
-      if (p) return p;
-    } catch {
-      /* try the next name */
-    }
-  }
-  throw new Error('no chromium on PATH: install it (apt-get install -y chromium) or set CHROMIUM_PATH');
-}
+// Browser tests drive the Chromium found on PATH (or named by CHROMIUM_PATH); they never download one.
+import { chromiumPath } from './scripts/chromium';
 
 // The runner and the stand-in keep a zone far from the phone's (the browser runs in Asia/Shanghai),
 // so a test or a stand-in record that takes dates in the machine's zone fails at every run.
