@@ -1,7 +1,8 @@
 // What the chat screens' browser tests share: the stand-in's chat data, this device's storage, the
-// socket of the page, frames from another member's phone, a room opened from a product, a swipe.
+// socket of the page, frames from another member's phone, a room opened from a product and made
+// ready to write in, a login on the open page, a swipe.
 import type { APIRequestContext, Page } from '@playwright/test';
-import { expect, swipeLeft as swipeRow } from './helpers';
+import { expect, loginAs, openRoute, swipeLeft as swipeRow, topPage } from './helpers';
 
 export async function standinChat(request: APIRequestContext) {
   const res = await request.get('/__standin/state');
@@ -44,3 +45,30 @@ export function productRoom(extra: Record<string, unknown> = {}) {
 
 /** Swipes the first element the selector finds. */
 export const swipeLeft = (page: Page, selector: string) => swipeRow(page.locator(selector).first());
+
+/**
+ * Member 1 opens a room (the product room unless told) and waits for its first page and its
+ * socket; the input bar then writes into room 42.
+ */
+export async function openRoomReady(page: Page, route = productRoom()) {
+  await loginAs(page, 1);
+  await openRoute(page, route);
+  const room = topPage(page);
+  await expect(room.locator('.msg-row')).toHaveCount(3);
+  await socketOpen(page);
+  await page.evaluate(() => (window as any).__ostrella.store.commit('currentRoomid', 42));
+  return room;
+}
+
+/** Another member logs in on the open page, the way the login screen tells the app. */
+export const loginOnPage = (page: Page, memberId: number) =>
+  page.evaluate((id) => {
+    const o = (window as any).__ostrella;
+    o.storage.setStorage('token', {
+      token: `fixture-token-${id}`,
+      tokenHead: 'Bearer ',
+      refreshToken: '',
+      userName: '',
+    });
+    o.session.notifyLogin();
+  }, memberId);

@@ -10,7 +10,15 @@ import {
   topPage,
   useFakeMicrophone,
 } from './helpers';
-import { peerSays, productRoom, socketOpen, standinChat, stored, swipeLeft } from './chat-helpers';
+import {
+  openRoomReady,
+  peerSays,
+  productRoom,
+  socketOpen,
+  standinChat,
+  stored,
+  swipeLeft,
+} from './chat-helpers';
 
 // a fake microphone for the voice notes
 useFakeMicrophone();
@@ -209,12 +217,7 @@ test('a failed invitation says the service is offline', async ({ page, request }
 });
 
 test('input bar: emoji picker, voice mode, pictures', async ({ page, request }) => {
-  await loginAs(page, 1);
-  await openRoute(page, productRoom());
-  const room = topPage(page);
-  await expect(room.locator('.msg-row')).toHaveCount(3);
-  await socketOpen(page);
-  await page.evaluate(() => (window as any).__ostrella.store.commit('currentRoomid', 42));
+  const room = await openRoomReady(page);
   await room.getByRole('button', { name: '表情' }).click();
   await expect(room.locator('.emoji-cell').first()).toBeVisible();
   await room.getByRole('button', { name: '[撇嘴]' }).click();
@@ -320,12 +323,7 @@ test.describe('voice notes', () => {
     );
 
   test('hold to talk: the recording is stored and sent; sliding up cancels it', async ({ page, request }) => {
-    await loginAs(page, 1);
-    await openRoute(page, productRoom());
-    const room = topPage(page);
-    await expect(room.locator('.msg-row')).toHaveCount(3);
-    await socketOpen(page);
-    await page.evaluate(() => (window as any).__ostrella.store.commit('currentRoomid', 42));
+    const room = await openRoomReady(page);
     await room.getByRole('button', { name: '语音' }).click();
 
     await press(page, 'touchstart', 700);

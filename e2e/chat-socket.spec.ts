@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, openRoute, loginAs, override, screenshot } from './helpers';
+import { loginOnPage } from './chat-helpers';
 
 interface SocketEntry {
   url: string;
@@ -74,16 +75,7 @@ test('no login, no socket; a login opens one, a logout closes it for good', asyn
   expect(await sockets(request)).toEqual([]);
   expect(await page.evaluate(() => (window as any).__ostrella.chatSocket())).toBeNull();
 
-  await page.evaluate(() => {
-    const o = (window as any).__ostrella;
-    o.storage.setStorage('token', {
-      token: 'fixture-token-2',
-      tokenHead: 'Bearer ',
-      refreshToken: '',
-      userName: '',
-    });
-    o.session.notifyLogin();
-  });
+  await loginOnPage(page, 2);
   await expect.poll(async () => (await openSockets(request)).map((s) => s.memberId)).toEqual([2]);
   await expect.poll(async () => (await sockets(request))[0].frames).toEqual(['{"code":1}']);
 
@@ -105,16 +97,7 @@ test('another member logging in gets a socket of their own; the old one is close
   await loginAs(page, 1);
   await openRoute(page, '');
   await expect.poll(async () => (await openSockets(request)).map((s) => s.memberId)).toEqual([1]);
-  await page.evaluate(() => {
-    const o = (window as any).__ostrella;
-    o.storage.setStorage('token', {
-      token: 'fixture-token-2',
-      tokenHead: 'Bearer ',
-      refreshToken: '',
-      userName: '',
-    });
-    o.session.notifyLogin();
-  });
+  await loginOnPage(page, 2);
   await expect.poll(async () => (await openSockets(request)).map((s) => s.memberId)).toEqual([2]);
 });
 

@@ -1,38 +1,22 @@
 import type { APIRequestContext, Page } from '@playwright/test';
-import {
-  test,
-  expect,
-  openRoute,
-  loginAs,
-  screenshot,
-  standinLog,
-  topPage,
-  useFakeMicrophone,
-} from './helpers';
+import { test, expect, screenshot, standinLog, topPage, useFakeMicrophone } from './helpers';
+import { openRoomReady, standinChat } from './chat-helpers';
 
 useFakeMicrophone();
 
 const POLICY = 'mall-admin/aliyun/oss/policy';
 
 async function sentMessages(request: APIRequestContext): Promise<{ content: string }[]> {
-  const res = await request.get('/__standin/state');
-  return (await res.json()).chat.messages;
+  return (await standinChat(request)).messages;
 }
 
 /** The buyer's room 42 in voice mode, its socket open, ready to record. */
 async function voiceRoom(page: Page) {
-  await loginAs(page, 1);
   const rec = { merchantId: 201, rommid: 42, companyName: '云豆商行', types: '0', source: '1' };
-  await openRoute(
+  const room = await openRoomReady(
     page,
     `pages/information/merchatChat?productmes=${encodeURIComponent(JSON.stringify(rec))}`,
   );
-  const room = topPage(page);
-  await expect(room.locator('.msg-row')).toHaveCount(3);
-  await expect
-    .poll(() => page.evaluate(() => (window as any).__ostrella.chatSocket()?.socketTask?.readyState ?? -1))
-    .toBe(1);
-  await page.evaluate(() => (window as any).__ostrella.store.commit('currentRoomid', 42));
   // a real tap, as a member's first touch of the page, which lets the page make sound
   await room.getByRole('button', { name: '语音' }).click();
   await expect(room.locator('.voice-btn')).toHaveText('按住 说话');

@@ -1,5 +1,14 @@
 import { describe, expect, it } from 'vitest';
-import { parseProductmes, productCard, ratingBody, readContent, roomMessage, writeBack } from './chatRoom';
+import {
+  parseProductmes,
+  productCard,
+  ratingBody,
+  readContent,
+  roomMembers,
+  roomMessage,
+  serviceEntries,
+  writeBack,
+} from './chatRoom';
 import { emojiTag, pictureFragment, replaceEmoji } from '../../components/chatinput/chatinput';
 import { emojiLists } from '../../components/chatinput/emoji';
 
@@ -142,3 +151,34 @@ it.each([
     platformMemberScore,
   });
 });
+
+describe('roomMembers', () => {
+  const platform = { name: '平台客服', id: 9 };
+  it.each([
+    [
+      'the shop is the member who is neither us nor the platform',
+      [platform, { name: '我', id: '1' }, { name: '店', id: 7 }],
+      9,
+      7,
+    ],
+    [
+      'no platform service yet',
+      [
+        { name: '我', id: 1 },
+        { name: '店', id: 7 },
+      ],
+      undefined,
+      7,
+    ],
+    ['a member without an id is nobody', [{ name: '店' }, null], undefined, undefined],
+  ])('%s', (_n, rows, platformId, shopId) => {
+    const { platform: p, shop } = roomMembers(rows as Record<string, unknown>[], 1);
+    expect(p?.id).toBe(platformId);
+    expect(shop?.id).toBe(shopId);
+  });
+});
+
+it.each([
+  ['rows', [{ memberId: 3 }, null, 'x'], [{ memberId: 3, selected: false }]],
+  ['no list', undefined, []],
+])('serviceEntries: %s', (_n, rows, out) => expect(serviceEntries(rows)).toEqual(out));

@@ -184,6 +184,23 @@ export function roomFrame(content: string, rommid: unknown, types: unknown, who:
 export const GREETING = '您好，请问有什么需要帮助？';
 export const PLATFORM_NAME = '平台客服';
 
+/** The platform's service members offered for invitation, none of them chosen yet. */
+export function serviceEntries(rows: unknown): ServiceEntry[] {
+  return Array.isArray(rows)
+    ? rows.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, selected: false }))
+    : [];
+}
+
+/**
+ * Who of the room's members is the platform's customer service, and who the shop's: nobody hands
+ * the room the shop's service member, so it is the member who is neither us nor the platform.
+ */
+export function roomMembers(rows: Rec[], myuids: unknown) {
+  const platform = rows.find((m) => m && m.name === PLATFORM_NAME);
+  const shop = rows.find((m) => m && m.name !== PLATFORM_NAME && !sameId(m.id, myuids) && m.id !== undefined);
+  return { platform, shop };
+}
+
 /** Rows of a history page are newest first; the room shows oldest first. */
 export function historyRows(body: unknown): ChatMessage[] | null {
   const data = body && typeof body === 'object' ? (body as Rec).data : undefined;
