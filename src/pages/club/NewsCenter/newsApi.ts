@@ -5,28 +5,12 @@ import { ajax, type Failure } from '../../../common/ajax';
 import { baseUrl } from '../../../api/baseurl';
 import type { HttpReply } from '../../../platform/http';
 
+// the screens read the envelope with the request layer's readers; they look at `data` only after code 200
+export { replyCode, replyData, replyMsg } from '../../../common/ajax';
+
 type Done = (reply: HttpReply) => void;
 
 const POST = `${baseUrl}mall-portal/mall/post/`;
-
-export function replyCode(reply: HttpReply | undefined): number {
-  const data = reply?.data;
-  return data && typeof data === 'object' ? Number((data as { code?: unknown }).code) : NaN;
-}
-
-export function replyMsg(reply: HttpReply | undefined): string {
-  const data = reply?.data;
-  if (!data || typeof data !== 'object') return '';
-  const d = data as { msg?: unknown; message?: unknown };
-  const m = d.msg ?? d.message;
-  return m === undefined || m === null ? '' : String(m);
-}
-
-/** The `data` of a code-200 reply, or undefined. */
-export function replyData(reply: HttpReply | undefined): unknown {
-  if (replyCode(reply) !== 200) return undefined;
-  return (reply!.data as { data?: unknown }).data;
-}
 
 export function getNewsPage(pageNum: number, done: Done, failure?: Failure) {
   ajax.get(
