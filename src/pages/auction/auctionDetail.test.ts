@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fakeFeedback, heldBackend } from '../../platform/testKit';
 import { md5 } from 'js-md5';
+import { testLot } from './testLot';
 
 vi.mock('../../platform/feedback', () => fakeFeedback());
 const { toast } = await import('../../platform/feedback');
@@ -24,17 +25,10 @@ afterEach(() => {
 });
 
 const english = () => ({
-  id: 201,
+  ...testLot(),
   type: 0,
   status: 1,
-  name: '云南精品拍卖批次',
-  productName: '云南小粒咖啡生豆',
-  productPic: '/p.png',
-  unit: 'KG',
-  startTime: '2030-01-01 09:00:00',
-  endTime: '2030-06-01 18:00:00',
   createTime: '2026-11-01 09:00:00',
-  percent: 0.2,
   cycle: 0,
   downPrice: 0,
   focusOnProduct: 0,

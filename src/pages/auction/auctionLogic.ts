@@ -38,6 +38,16 @@ export interface AuctionLot {
   smsAuctionHistoryList?: AuctionHistoryEntry[] | null;
 }
 
+/** One of the member's bids with its lot, as the bid list gets it and hands it on to the bid's detail. */
+export interface BidRecord {
+  smsAuctionProduct?: AuctionLot | null;
+  createTime?: unknown;
+  num?: unknown;
+  price?: unknown;
+  orderSn?: unknown;
+  status?: unknown;
+}
+
 export const ENGLISH = 0;
 export const DUTCH = 1;
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { fakeFeedback, heldBackend } from '../../platform/testKit';
+import { testLot } from './testLot';
 
 vi.mock('../../platform/feedback', () => fakeFeedback());
 const { on, off } = await import('../../platform/events');
@@ -15,15 +16,8 @@ beforeEach(() => {
 afterEach(() => localStorage.clear());
 
 const lot = (type: number) => ({
-  id: 201,
+  ...testLot(),
   type,
-  name: '云南精品拍卖批次',
-  productName: '云南小粒咖啡生豆',
-  productPic: '/p.png',
-  unit: 'KG',
-  startTime: '2030-01-01 09:00:00',
-  endTime: '2030-06-01 18:00:00',
-  percent: 0.2,
   cycle: 300000,
   downPrice: 1.5,
   smsAuctionSku: { minqp: 100, minjp: 50, minqj: 2 },
