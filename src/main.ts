@@ -7,7 +7,7 @@ import './platform/base.css';
 import App from './App.vue';
 import { appConfig } from './pages';
 import { startNavigation, topPage } from './platform/navigation';
-import { loadPagesAfterFrame, whenPageLoaded } from './platform/pageRegistry';
+import { loadPagesAfterFrame, routeTable, whenPageLoaded } from './platform/pageRegistry';
 import { loadFeedbackKit } from './platform/feedback';
 import { onLogin, readTokenRecord } from './common/session';
 
@@ -43,6 +43,8 @@ function startTheRest() {
   whenLoaded(() => {
     if (!chat) parts.push(startChat());
     parts.push(import('./globals').then(({ installGlobals }) => installGlobals(app)));
+    // the other routes' loaders, so that the first push waits for no more than its page
+    parts.push(routeTable());
     // toasts and dialogs are ready before the member can ask for one
     void loadFeedbackKit().catch(() => undefined);
     void Promise.allSettled(parts).then((results) => {

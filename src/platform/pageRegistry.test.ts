@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { routes } from '../pages';
-import { hasPage } from './pageRegistry';
+import { hasPage } from './pageLoaders';
 
 it('every route of the table finds its page, whatever the case of its name', () => {
   expect(routes.filter((r) => !hasPage(r.path)).map((r) => r.path)).toEqual([]);

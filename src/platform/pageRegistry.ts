@@ -1,31 +1,27 @@
 // Finds a route's page from its path; a route whose page is not built yet opens a placeholder.
 import { defineAsyncComponent, type Component } from 'vue';
-import PlaceholderPage from './PlaceholderPage.vue';
 
-// Route pages are named in lower camel case, and the blocks beside them (`OrderCard.vue`) in upper
-// camel case; only routes belong here, since every file listed costs the main chunk its loader. The
-// few routes whose names start with a capital are listed by name.
-const loaders = import.meta.glob([
-  '../pages/**/[a-z]*.vue',
-  '../pages/presale/ProductInfo.vue',
-  '../pages/todayHeadlines/HeadlinesDetail.vue',
-  '../pages/mapDeal/Map.vue',
-  '../pages/live/LiveIndex.vue',
-  '../pages/live/LiveDetail.vue',
-  '../pages/live/MyLive.vue',
-  '../pages/live/LiveCourse.vue',
-  '../pages/club/Community.vue',
-  '../pages/club/NewsCenter/NewsCenter.vue',
-  '../components/footerNav/clubTabBar.vue',
-  // blocks that kept the lower-case name they had before they were split off their pages
-  '!../pages/club/coffeeCommunity/postItem.vue',
-  '!../pages/club/coffeeCommunity/postPictures.vue',
-  '!../pages/information/chatRoomView.vue',
-  '!../pages/information/conversationList.vue',
-  '!../pages/mapDeal/dealTable.vue',
-  '!../pages/personal/myAccount/amountKeypad.vue',
-  '!../pages/personal/myAccount/bindCardForm.vue',
-]);
+// The entry page's loader comes with the start, as its chunk is fetched beside the main one; every
+// other route's loader is in the route table's own chunk, asked for once the app is up (or at once by
+// a deep link to another route).
+const startPages: Record<string, () => Promise<unknown>> = {
+  'pages/index/index': () => import('../pages/index/index.vue'),
+};
+
+let table: Promise<typeof import('./pageLoaders')> | undefined;
+
+/** The route table's chunk; asked for once, and again after a failed fetch. */
+export function routeTable(): Promise<typeof import('./pageLoaders')> {
+  return (table ??= import('./pageLoaders').catch((err: unknown) => {
+    table = undefined;
+    throw err;
+  }));
+}
+
+function loadRoute(path: string): Promise<unknown> {
+  const start = startPages[path];
+  return start ? start() : routeTable().then(({ loadPage }) => loadPage(path));
+}
 
 const cache = new Map<string, Component>();
 
@@ -50,10 +46,6 @@ function nextFrame(): Promise<void> {
   });
 }
 
-export function hasPage(path: string): boolean {
-  return `../${path}.vue` in loaders;
-}
-
 /**
  * Loads a route's page through its async wrapper and settles once it is there (at once for a route
  * without a page). The wrapper keeps what it loaded, so the page then renders in the same pass as
@@ -67,18 +59,16 @@ export function whenPageLoaded(path: string): Promise<unknown> {
 export function pageComponent(path: string): Component {
   let c = cache.get(path);
   if (!c) {
-    const loader = loaders[`../${path}.vue`];
-    c = loader
-      ? defineAsyncComponent({
-          loader: () => (afterFrame ? nextFrame() : Promise.resolve()).then(loader) as Promise<Component>,
-          onError(err, retry, fail, attempts) {
-            // a chunk that failed to arrive gets one more try before the page gives up
-            if (attempts <= 1) retry();
-            else fail();
-            console.log('page failed to load', path, String(err), 'platform/pageRegistry.ts:22');
-          },
-        })
-      : PlaceholderPage;
+    c = defineAsyncComponent({
+      loader: () =>
+        (afterFrame ? nextFrame() : Promise.resolve()).then(() => loadRoute(path)) as Promise<Component>,
+      onError(err, retry, fail, attempts) {
+        // a chunk that failed to arrive gets one more try before the page gives up
+        if (attempts <= 1) retry();
+        else fail();
+        console.log('page failed to load', path, String(err), 'platform/pageRegistry.ts:22');
+      },
+    });
     cache.set(path, c);
   }
   return c;

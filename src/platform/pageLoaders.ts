@@ -1,0 +1,39 @@
+// Every route's page, found from its path. Kept out of the start: the table names a loader and a list
+// of chunks for each of the hundred routes, and the home tab needs none of them to draw.
+import type { Component } from 'vue';
+import PlaceholderPage from './PlaceholderPage.vue';
+
+// Route pages are named in lower camel case, and the blocks beside them (`OrderCard.vue`) in upper
+// camel case; only routes belong here, since every file listed costs the main chunk its loader. The
+// few routes whose names start with a capital are listed by name.
+const loaders = import.meta.glob([
+  '../pages/**/[a-z]*.vue',
+  '../pages/presale/ProductInfo.vue',
+  '../pages/todayHeadlines/HeadlinesDetail.vue',
+  '../pages/mapDeal/Map.vue',
+  '../pages/live/LiveIndex.vue',
+  '../pages/live/LiveDetail.vue',
+  '../pages/live/MyLive.vue',
+  '../pages/live/LiveCourse.vue',
+  '../pages/club/Community.vue',
+  '../pages/club/NewsCenter/NewsCenter.vue',
+  '../components/footerNav/clubTabBar.vue',
+  // blocks that kept the lower-case name they had before they were split off their pages
+  '!../pages/club/coffeeCommunity/postItem.vue',
+  '!../pages/club/coffeeCommunity/postPictures.vue',
+  '!../pages/information/chatRoomView.vue',
+  '!../pages/information/conversationList.vue',
+  '!../pages/mapDeal/dealTable.vue',
+  '!../pages/personal/myAccount/amountKeypad.vue',
+  '!../pages/personal/myAccount/bindCardForm.vue',
+]);
+
+export function hasPage(path: string): boolean {
+  return `../${path}.vue` in loaders;
+}
+
+/** The route's page, or the placeholder that names a route whose page is not built yet. */
+export function loadPage(path: string): Promise<unknown> {
+  const loader = loaders[`../${path}.vue`];
+  return loader ? loader() : Promise.resolve(PlaceholderPage as Component);
+}
