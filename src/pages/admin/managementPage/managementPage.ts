@@ -1,6 +1,11 @@
 // Business analysis: the cycle choices, what each sends, the comparison captions and the two
 // monthly series built from an analysis record.
-import type { LineChartOptions, LineSeries } from '../../../components/lineChart/lineChart';
+import {
+  DEFAULT_COLORS,
+  type LineChartOptions,
+  type LineSeries,
+} from '../../../components/lineChart/lineChart';
+import { MONTH_KEYS as MONTHS } from '../../../common/monthKeys';
 
 export interface CycleOption {
   value: 0 | 1 | 2;
@@ -27,21 +32,6 @@ export function compareCaption(value: unknown): string {
 
 /** Only the sign 1 means the figure went down. */
 export const pointsDown = (sign: unknown): boolean => Number(sign) === 1;
-
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 export const MONTH_LABELS = MONTHS.map((_m, i) => String(i + 1));
 
@@ -75,16 +65,5 @@ export const opts: Omit<LineChartOptions, 'labels' | 'series'> = {
   verticalGrid: false,
   legend: true,
   padding: { top: 20, right: 15, bottom: 5, left: 10 },
-  colors: [
-    '#C6824E',
-    '#1890FF',
-    '#2FC25B',
-    '#FACC14',
-    '#F04864',
-    '#8543E0',
-    '#90ED7D',
-    '#13C2C2',
-    '#FA8C16',
-    '#7F8C8D',
-  ],
+  colors: DEFAULT_COLORS,
 };
