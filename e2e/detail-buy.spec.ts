@@ -20,6 +20,13 @@ async function openDetail(page: Page, query: string) {
   await expect(topPage(page).locator('.pi-name')).not.toHaveText('');
 }
 
+/** The buy screen as a buyer reaches it: the product detail, then "立即订购". */
+async function openBuy(page: Page, query: string) {
+  await openDetail(page, query);
+  await topPage(page).getByRole('button', { name: '立即订购' }).click();
+  return topPage(page);
+}
+
 test.describe('product detail', () => {
   test('presale lot: loads by serial, stores the record, shows the deposit line, sanitises the description', async ({
     page,
@@ -242,9 +249,7 @@ test.describe('presale and resale buy page', () => {
     request,
   }) => {
     await loginAs(page, 1);
-    await openDetail(page, 'id=1&productSn=PS0001');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
-    const top = topPage(page);
+    const top = await openBuy(page, 'id=1&productSn=PS0001');
     await expect(top.locator('.buy-name')).toContainText('批次1');
     // the row dated in the past is gone: the first row on offer is the February one
     await expect(top.locator('.buy-price')).toHaveText('￥ 67.5/kg');
@@ -291,9 +296,7 @@ test.describe('presale and resale buy page', () => {
     page,
   }) => {
     await loginAs(page, 1);
-    await openDetail(page, 'id=4&productSn=PS0004');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
-    const top = topPage(page);
+    const top = await openBuy(page, 'id=4&productSn=PS0004');
     await top.locator('.buy-chip', { hasText: '一级' }).click();
     await top.locator('.calendar-marked').first().click();
     await expect(top.locator('.buy-date')).not.toHaveText('');
@@ -309,8 +312,7 @@ test.describe('presale and resale buy page', () => {
   });
 
   test('every row past its cut-off: "商品已过期", then back past the detail after 2 s', async ({ page }) => {
-    await openDetail(page, 'id=24&productSn=PS0024');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
+    await openBuy(page, 'id=24&productSn=PS0024');
     await expect(toastText(page)).toHaveText('商品已过期');
     await screenshot(page, 'gobuy-expired');
     await topPage(page).getByRole('button', { name: '立即购买' }).click();
@@ -325,9 +327,7 @@ test.describe('presale and resale buy page', () => {
     request,
   }) => {
     await loginAs(page, 1);
-    await openDetail(page, 'id=401&resale=1');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
-    const top = topPage(page);
+    const top = await openBuy(page, 'id=401&resale=1');
     await expect(top.locator('.buy-price')).toHaveText('￥ 72.5/kg');
     await top.locator('.buy-chip', { hasText: '一级' }).click();
     await top.locator('.calendar-marked').first().click();
@@ -348,9 +348,7 @@ test.describe('presale and resale buy page', () => {
 
   test('a refused confirm order shows its message and stays', async ({ page, request }) => {
     await loginAs(page, 1);
-    await openDetail(page, 'id=2&productSn=PS0002');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
-    const top = topPage(page);
+    const top = await openBuy(page, 'id=2&productSn=PS0002');
     await top.locator('.buy-chip', { hasText: '一级' }).click();
     await top.locator('.calendar-marked').first().click();
     await override(request, {
@@ -366,8 +364,7 @@ test.describe('presale and resale buy page', () => {
 
   test('the older screen from the product name stops at the pick-up date', async ({ page, request }) => {
     await loginAs(page, 1);
-    await openDetail(page, 'id=1&productSn=PS0001');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
+    await openBuy(page, 'id=1&productSn=PS0001');
     await topPage(page).locator('.buy-name').click();
     const top = topPage(page);
     expect((await stack(page)).at(-1)?.path).toBe('pages/presale/gobuys');
@@ -382,9 +379,7 @@ test.describe('presale and resale buy page', () => {
 test.describe('spot buy page', () => {
   test('chips per row, "/kg", confirm order and settlement in spot mode', async ({ page, request }) => {
     await loginAs(page, 1);
-    await openDetail(page, 'id=101&productSn=SP0101');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
-    const top = topPage(page);
+    const top = await openBuy(page, 'id=101&productSn=SP0101');
     await expect(top.locator('.buy-chip')).toHaveText(['一级', '二级']);
     await expect(top.locator('.buy-price')).toHaveText('￥ 28/kg');
     await expect(top.locator('.buy-stock')).toHaveText('库存：250kg');
@@ -410,9 +405,7 @@ test.describe('spot buy page', () => {
     request,
   }) => {
     await loginAs(page, 1);
-    await openDetail(page, 'id=109&productSn=SP0109');
-    await topPage(page).getByRole('button', { name: '立即订购' }).click();
-    const top = topPage(page);
+    const top = await openBuy(page, 'id=109&productSn=SP0109');
     await expect(top.locator('.buy-chip')).toHaveCount(0);
     await top.getByRole('button', { name: '立即购买' }).click();
     await expect(toastText(page)).toHaveText('此商品库存为0');

@@ -1,6 +1,10 @@
 // Business analysis: the cycle choices, what each sends, the comparison captions and the two
 // monthly series built from an analysis record.
-import type { LineChartOptions, LineSeries } from '../../../components/lineChart/lineChart';
+import {
+  DEFAULT_COLORS,
+  type LineChartOptions,
+  type LineSeries,
+} from '../../../components/lineChart/lineChart';
 
 export interface CycleOption {
   value: 0 | 1 | 2;
@@ -75,16 +79,5 @@ export const opts: Omit<LineChartOptions, 'labels' | 'series'> = {
   verticalGrid: false,
   legend: true,
   padding: { top: 20, right: 15, bottom: 5, left: 10 },
-  colors: [
-    '#C6824E',
-    '#1890FF',
-    '#2FC25B',
-    '#FACC14',
-    '#F04864',
-    '#8543E0',
-    '#90ED7D',
-    '#13C2C2',
-    '#FA8C16',
-    '#7F8C8D',
-  ],
+  colors: DEFAULT_COLORS,
 };
