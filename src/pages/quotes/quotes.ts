@@ -1,6 +1,7 @@
 // What the quotes tab works out from its replies: the variety options, the presale cards, when
 // to ask for the next page, and the month-market chart data.
 import { PAGE_SIZE } from './quotesApi';
+import { MONTH_KEYS as MONTHS } from '../../common/monthKeys';
 
 export interface VarietyOption {
   value: unknown;
@@ -43,21 +44,6 @@ export function isListEnd(shown: number, pages: number): boolean {
 export function productUrl(row: PresaleRow): string {
   return `/pages/presale/ProductInfo?id=${text(row.id)}&productSn=${encodeURIComponent(text(row.productSn))}`;
 }
-
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 export interface MonthChart {
   categories: unknown[];

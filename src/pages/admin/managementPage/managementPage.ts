@@ -5,6 +5,7 @@ import {
   type LineChartOptions,
   type LineSeries,
 } from '../../../components/lineChart/lineChart';
+import { MONTH_KEYS as MONTHS } from '../../../common/monthKeys';
 
 export interface CycleOption {
   value: 0 | 1 | 2;
@@ -31,21 +32,6 @@ export function compareCaption(value: unknown): string {
 
 /** Only the sign 1 means the figure went down. */
 export const pointsDown = (sign: unknown): boolean => Number(sign) === 1;
-
-const MONTHS = [
-  'january',
-  'february',
-  'march',
-  'april',
-  'may',
-  'june',
-  'july',
-  'august',
-  'september',
-  'october',
-  'november',
-  'december',
-];
 
 export const MONTH_LABELS = MONTHS.map((_m, i) => String(i + 1));
 
