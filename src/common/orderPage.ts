@@ -16,3 +16,15 @@ export async function copyOrderSn(orderSn: string): Promise<void> {
   const done = await setClipboardData(orderSn);
   toast(done ? '复制成功' : '复制失败', done ? 'success' : 'none');
 }
+
+/** What an order card of either list shows of its product and amount. */
+export interface OrderLinesView {
+  barter: boolean;
+  statusText: string;
+  pic: string;
+  name: string;
+  price: string;
+  quantity: string;
+  amountLabel: string;
+  amount: string;
+}
