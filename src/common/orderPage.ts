@@ -28,3 +28,13 @@ export interface OrderLinesView {
   amountLabel: string;
   amount: string;
 }
+
+/** How an order's goods come, as the order details show it. */
+export interface ReceiverView {
+  delivery: boolean;
+  selfPickup: boolean;
+  receiverName: string;
+  receiverPhone: string;
+  receiverAddress: string;
+  siteName: string;
+}
