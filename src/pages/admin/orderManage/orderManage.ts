@@ -5,7 +5,6 @@ import { MERCHANT_TABS, merchantButton, statusText, type MerchantButton } from '
 
 export type OrderRow = Record<string, any>;
 
-export const PAGE_SIZE = 10;
 export const END_LINE = '-------我是有底线的-------';
 export const BARTER_ORDER_TYPE = 11;
 
