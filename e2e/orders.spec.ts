@@ -35,6 +35,14 @@ async function openList(page: Page, query = '') {
   await expect(topPage(page).locator('.order-row').first()).toBeVisible();
 }
 
+/** Opens the early pick-up confirmation of the first order waiting on it. */
+async function openPretakeConfirmation(page: Page, request: APIRequestContext) {
+  const row = await firstOf(request, 34);
+  await openList(page, '?status=32,33,34,35');
+  await rowOf(page, row.orderSn).getByRole('button', { name: '确认预提' }).click();
+  return { row, popup: page.locator('.pretake-popup') };
+}
+
 test('the 待付款 shortcut marks its tab and sends the comma-joined filter', async ({ page, request }) => {
   await openList(page, '?status=30,31');
   await expect(topPage(page).locator('.order-tab.active')).toHaveText('待付款');
@@ -297,10 +305,7 @@ test('early pick-up confirmation: lock below six, one request per second, row to
   page,
   request,
 }) => {
-  const row = await firstOf(request, 34);
-  await openList(page, '?status=32,33,34,35');
-  await rowOf(page, row.orderSn).getByRole('button', { name: '确认预提' }).click();
-  const popup = page.locator('.pretake-popup');
+  const { row, popup } = await openPretakeConfirmation(page, request);
   await expect(popup).toContainText(`预提费用：￥ ${row.omsOrderInfo.packFee}`);
   await expect(popup).toContainText(`尾款：￥ ${row.omsOrderInfo.prePayFee}`);
   await expect(popup).toContainText(`应付金额：￥ ${row.finalAmount}`);
@@ -332,10 +337,7 @@ test('early pick-up confirmation still unanswered after a second takes no second
   page,
   request,
 }) => {
-  const row = await firstOf(request, 34);
-  await openList(page, '?status=32,33,34,35');
-  await rowOf(page, row.orderSn).getByRole('button', { name: '确认预提' }).click();
-  const popup = page.locator('.pretake-popup');
+  const { popup } = await openPretakeConfirmation(page, request);
   await popup.locator('input[type="password"]').fill('123456');
   const submit = popup.getByRole('button', { name: '提交' });
   await override(request, { path: 'mall-order/order/buyerConfirmPre', delayMs: 2500, times: 1 });

@@ -16,3 +16,25 @@ export async function copyOrderSn(orderSn: string): Promise<void> {
   const done = await setClipboardData(orderSn);
   toast(done ? '复制成功' : '复制失败', done ? 'success' : 'none');
 }
+
+/** What an order card of either list shows of its product and amount. */
+export interface OrderLinesView {
+  barter: boolean;
+  statusText: string;
+  pic: string;
+  name: string;
+  price: string;
+  quantity: string;
+  amountLabel: string;
+  amount: string;
+}
+
+/** How an order's goods come, as the order details show it. */
+export interface ReceiverView {
+  delivery: boolean;
+  selfPickup: boolean;
+  receiverName: string;
+  receiverPhone: string;
+  receiverAddress: string;
+  siteName: string;
+}

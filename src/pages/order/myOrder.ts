@@ -7,9 +7,13 @@ import {
   statusText,
   type BuyerButton,
 } from '../../common/orderStatus';
-import { PAGE_SIZE } from './orderApi';
+import type { OrderLinesView } from '../../common/orderPage';
+export { listEnded } from '../../common/orderList';
 
 export type OrderRow = Record<string, any>;
+
+/** The three confirmations that ask for the password in a popup of the list. */
+export type ConfirmKind = 'pretake' | 'receipt' | 'bill';
 
 export const END_LINE = '-------我是有底线的-------';
 export const BARTER_ORDER_TYPE = 11;
@@ -34,11 +38,6 @@ export function isBarter(row: OrderRow): boolean {
 /** Index of the tab whose filter is exactly `status`; -1 when none is (a lone code such as "2"). */
 export function tabIndex(status: string): number {
   return BUYER_TABS.findIndex((t) => t.status === status);
-}
-
-/** Whether the rows held already end the list: fewer than a full page per page asked. */
-export function listEnded(rowCount: number, pages: number): boolean {
-  return rowCount < PAGE_SIZE * pages;
 }
 
 /** The first part (label and date) of the early pick-up window, for rows waiting on it. */
@@ -74,16 +73,8 @@ export function money(symbol: unknown, value: unknown): string {
   return `${shown(symbol)} ${shown(value)}`;
 }
 
-export interface RowView {
-  barter: boolean;
+export interface RowView extends OrderLinesView {
   brand: string;
-  statusText: string;
-  pic: string;
-  name: string;
-  price: string;
-  quantity: string;
-  amountLabel: string;
-  amount: string;
   buttons: { key: BuyerButton; text: string }[];
 }
 

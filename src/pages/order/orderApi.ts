@@ -1,6 +1,7 @@
 // Backend calls of the buyer's order screens.
 import { ajax, type Failure } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
+import { ORDER_PAGE_SIZE } from '../../common/orderList';
 import type { HttpReply } from '../../platform/http';
 export { replyCode, replyMsg, replyData } from '../../common/ajax';
 
@@ -8,10 +9,15 @@ type Done = (reply: HttpReply) => void;
 
 const ORDER = `${baseUrl}mall-order/order/`;
 
-export const PAGE_SIZE = 10;
-
 export function getOrderList(status: string, page: number, done: Done, failed: Failure): void {
-  ajax.get(`${ORDER}getOrderListByMemberIdAndStatus`, { status, page, size: PAGE_SIZE }, 0, 1, done, failed);
+  ajax.get(
+    `${ORDER}getOrderListByMemberIdAndStatus`,
+    { status, page, size: ORDER_PAGE_SIZE },
+    0,
+    1,
+    done,
+    failed,
+  );
 }
 
 export function getOrderStatusCounts(done: Done): void {

@@ -1,5 +1,6 @@
 // What the order detail shows, worked out from the order record. Every part of the record may be
 // missing; nothing here throws on an absent part.
+import type { ReceiverView } from '../../common/orderPage';
 import { statusText } from '../../common/orderStatus';
 
 export type OrderRecord = Record<string, any>;
@@ -75,7 +76,7 @@ export function invoiceOf(bill: Record<string, any>): InvoiceView {
   };
 }
 
-export interface DetailView {
+export interface DetailView extends ReceiverView {
   statusText: string;
   shipping: boolean;
   deliveryCompany: string;
@@ -94,12 +95,6 @@ export interface DetailView {
   documents: DocumentLink[];
   showTakeWay: boolean;
   takeWay: string;
-  delivery: boolean;
-  selfPickup: boolean;
-  receiverName: string;
-  receiverPhone: string;
-  receiverAddress: string;
-  siteName: string;
   bill: InvoiceView | null;
   goodsTotal: string;
   packFee: string;

@@ -1,10 +1,10 @@
 // Rules of the merchant's order list: the card as shown, paging, and the three answers a merchant
 // gives to an order (early pick-up, stocking up, shipping) with the checks each one needs.
+import type { OrderLinesView } from '../../../common/orderPage';
 import { MERCHANT_TABS, merchantButton, statusText, type MerchantButton } from '../../../common/orderStatus';
 
 export type OrderRow = Record<string, any>;
 
-export const PAGE_SIZE = 10;
 export const END_LINE = '-------我是有底线的-------';
 export const BARTER_ORDER_TYPE = 11;
 
@@ -29,10 +29,7 @@ export function tabOf(status: string) {
   return MERCHANT_TABS.find((t) => t.status === status);
 }
 
-/** Whether the rows held already end the list: fewer than a full page per page asked. */
-export function listEnded(rowCount: number, pages: number): boolean {
-  return rowCount < PAGE_SIZE * pages;
-}
+export { listEnded } from '../../../common/orderList';
 
 /** The rows of a list reply's `data`, or null when it holds none (an error answer). */
 export function recordsOf(data: unknown): OrderRow[] | null {
@@ -40,15 +37,7 @@ export function recordsOf(data: unknown): OrderRow[] | null {
   return Array.isArray(records) ? records.filter((r) => r && typeof r === 'object') : null;
 }
 
-export interface CardView {
-  barter: boolean;
-  statusText: string;
-  pic: string;
-  name: string;
-  price: string;
-  quantity: string;
-  amountLabel: string;
-  amount: string;
+export interface CardView extends OrderLinesView {
   button?: { key: MerchantButton; text: string };
 }
 

@@ -1,6 +1,7 @@
 // Backend calls of the merchant's order screens.
 import { ajax, type Failure } from '../../../common/ajax';
 import { baseUrl } from '../../../api/baseurl';
+import { ORDER_PAGE_SIZE } from '../../../common/orderList';
 import type { HttpReply } from '../../../platform/http';
 export { replyCode, replyMsg, replyData } from '../../../common/ajax';
 
@@ -11,7 +12,7 @@ const MERCHANT_ORDER = `${baseUrl}mall-merchant/order/`;
 export function getMerchantOrders(status: string, page: number, done: Done, failed: Failure): void {
   ajax.get(
     `${MERCHANT_ORDER}getOrderListByMemberIdAndStatus`,
-    { status, page, size: 10 },
+    { status, page, size: ORDER_PAGE_SIZE },
     0,
     1,
     done,

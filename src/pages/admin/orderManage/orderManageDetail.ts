@@ -1,5 +1,6 @@
 // What the merchant's order detail shows, worked out from the order record. Every part of the
 // record may be missing; nothing here throws on an absent part.
+import type { ReceiverView } from '../../../common/orderPage';
 import { statusText } from '../../../common/orderStatus';
 import {
   invoiceOf,
@@ -21,7 +22,7 @@ function numberOr0(v: unknown): unknown {
   return v === null || v === undefined || v === '' ? 0 : v;
 }
 
-export interface ManageDetailView {
+export interface ManageDetailView extends ReceiverView {
   orderSn: string;
   statusText: string;
   Logistics_status: boolean;
@@ -38,12 +39,6 @@ export interface ManageDetailView {
   takeGoodsTime: string;
   OrderContract: { title: string; path: string } | null;
   documents: DocumentLink[];
-  delivery: boolean;
-  selfPickup: boolean;
-  receiverName: string;
-  receiverPhone: string;
-  receiverAddress: string;
-  siteName: string;
   billType: string;
   vat: boolean;
   bill: Record<string, string>;

@@ -1,0 +1,99 @@
+// The paged order list of the buyer's and the merchant's order screens: the tab's filter, the rows
+// held page after page, the end marker and the empty picture.
+import { ref } from 'vue';
+import { toast } from '../platform/feedback';
+import type { HttpReply } from '../platform/http';
+import type { Failure } from './ajax';
+import { replyMsg } from './ajax';
+
+export type OrderRow = Record<string, any>;
+
+export const ORDER_PAGE_SIZE = 10;
+
+type PageRequest = (status: string, page: number, done: (reply: HttpReply) => void, failed: Failure) => void;
+
+export interface OrderListSource {
+  request: PageRequest;
+  /** The rows of an answer, or null when the answer is an error. */
+  rowsOf: (reply: HttpReply) => OrderRow[] | null;
+  /** Runs over all rows held after a page was added. */
+  afterAppend?: (rows: OrderRow[]) => void;
+}
+
+/** Whether the rows held already end the list: fewer than a full page per page asked. */
+export function listEnded(rowCount: number, pages: number): boolean {
+  return rowCount < ORDER_PAGE_SIZE * pages;
+}
+
+export function useOrderList(source: OrderListSource) {
+  const status = ref('');
+  const orderData = ref<OrderRow[]>([]);
+  const pages = ref(1);
+  const flag = ref(false);
+  const dataStatus = ref(false);
+
+  // a reload from page 1 starts a new generation; answers of an older one, or of a page asked
+  // before the latest, are dropped so a tab change or refresh never mixes in the rows it replaced
+  let generation = 0;
+  let listLoading = false;
+
+  function resetList() {
+    pages.value = 1;
+    orderData.value = [];
+    flag.value = false;
+    generation += 1;
+  }
+
+  function getOrderList(filter: string, done?: () => void) {
+    if (filter !== status.value) {
+      resetList();
+      status.value = filter;
+    }
+    const mine = generation;
+    const asked = pages.value;
+    listLoading = true;
+    source.request(
+      filter,
+      asked,
+      (reply) => {
+        done?.();
+        if (mine !== generation || asked !== pages.value) return;
+        listLoading = false;
+        const rows = source.rowsOf(reply);
+        if (!rows) {
+          toast(replyMsg(reply), 'error');
+          return;
+        }
+        orderData.value.push(...rows);
+        source.afterAppend?.(orderData.value);
+        if (orderData.value.length === 0) {
+          toast('查询数据为空', 'none');
+          dataStatus.value = true;
+        } else dataStatus.value = false;
+      },
+      () => {
+        if (mine === generation) listLoading = false;
+        toast('服务请求失败!', 'error');
+        done?.();
+      },
+    );
+  }
+
+  /** A tab tap, the open tab included, starts the list over rather than append its rows again. */
+  function selectTab(filter: string) {
+    resetList();
+    getOrderList(filter);
+  }
+
+  function reachBottom() {
+    if (listLoading) return;
+    if (listEnded(orderData.value.length, pages.value)) {
+      flag.value = true;
+      return;
+    }
+    pages.value += 1;
+    getOrderList(status.value);
+  }
+
+  return { status, orderData, pages, flag, dataStatus, resetList, getOrderList, selectTab, reachBottom };
+}
