@@ -8,9 +8,11 @@ export default tseslint.config(
     ignores: [
       'dist/**',
       'dist-e2e/**',
+      'dist-e2e-*/**',
       'node_modules/**',
       'public/**',
       'test-results/**',
+      'test-results-*/**',
       'playwright-report/**',
     ],
   },
