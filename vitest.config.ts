@@ -12,6 +12,9 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
+    // the on-disk module cache keeps a component while the shared style sheet it names by `src`
+    // is compiled afresh, and that sheet then fails to build without its component
+    fsModuleCache: false,
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'static/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
