@@ -4,7 +4,7 @@ import type { Component } from 'vue';
 import PlaceholderPage from './PlaceholderPage.vue';
 
 // Route pages are named in lower camel case, and the blocks beside them (`OrderCard.vue`) in upper
-// camel case; only routes belong here, since every file listed costs the main chunk its loader. The
+// camel case; only routes belong here, since every file listed costs this table a loader and its list of chunks. The
 // few routes whose names start with a capital are listed by name.
 const loaders = import.meta.glob([
   '../pages/**/[a-z]*.vue',

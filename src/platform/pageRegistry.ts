@@ -1,9 +1,9 @@
 // Finds a route's page from its path; a route whose page is not built yet opens a placeholder.
 import { defineAsyncComponent, type Component } from 'vue';
 
-// The entry page's loader comes with the start, as its chunk is fetched beside the main one; every
-// other route's loader is in the route table's own chunk, asked for once the app is up (or at once by
-// a deep link to another route).
+// The entry page's loader (the app record's `entryPage`) comes with the start, as its chunk is
+// fetched beside the main one; every other route's loader is in the route table's own chunk, asked
+// for once the app is up (or at once by a deep link to another route).
 const startPages: Record<string, () => Promise<unknown>> = {
   'pages/index/index': () => import('../pages/index/index.vue'),
 };
