@@ -12,9 +12,12 @@ export default defineConfig({
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',
+    setupFiles: ['scripts/unitSetup.ts'],
     // the on-disk module cache keeps a component while the shared style sheet it names by `src`
     // is compiled afresh, and that sheet then fails to build without its component
-    fsModuleCache: false,
+    experimental: { fsModuleCache: false },
+    // what a passing test prints is noise; a failing one keeps its console output beside the failure
+    silent: 'passed-only',
     include: ['src/**/*.test.ts', 'standin/**/*.test.ts', 'static/**/*.test.ts', 'scripts/**/*.test.ts'],
     reporters: ['default', 'json'],
     outputFile: { json: 'test-results/unit.json' },
