@@ -1,3 +1,4 @@
+import { availableParallelism } from 'node:os';
 import { defineConfig, devices } from '@playwright/test';
 // Browser tests drive the Chromium found on PATH (or named by CHROMIUM_PATH); they never download one.
 import { chromiumPath } from './scripts/chromium';
@@ -7,16 +8,20 @@ import { chromiumPath } from './scripts/chromium';
 // TEST_TZ picks another one.
 process.env.TZ = process.env.TEST_TZ || 'Etc/GMT+12';
 
-// E2E_PORT and E2E_DIST let several checkouts run their browser tests side by side
-const PORT = Number(process.env.E2E_PORT ?? 4174);
-const DIST = process.env.E2E_DIST ?? 'dist-e2e';
+// Each worker serves the build in E2E_DIST (default dist-e2e) on a port of its own (see e2e/appServer.ts);
+// E2E_RESULTS keeps the reports of side-by-side checkouts apart.
 const RESULTS = process.env.E2E_RESULTS ?? 'test-results';
+
+// Browser tests take about one core each (Chromium and the preview server it talks to); half the
+// machine leaves room for the rest. E2E_WORKERS overrides.
+const WORKERS = Number(process.env.E2E_WORKERS) || Math.max(2, Math.floor(availableParallelism() / 2));
 
 export default defineConfig({
   testDir: 'e2e',
   timeout: 60_000,
   fullyParallel: false,
-  workers: 1,
+  workers: WORKERS,
+  globalSetup: './e2e/globalSetup.ts',
   retries: 0,
   outputDir: `${RESULTS}/e2e-artifacts`,
   reporter: [['list'], ['json', { outputFile: `${RESULTS}/e2e.json` }]],
@@ -28,7 +33,6 @@ export default defineConfig({
     hasTouch: true,
     locale: 'zh-CN',
     timezoneId: 'Asia/Shanghai',
-    baseURL: `http://127.0.0.1:${PORT}`,
     launchOptions: {
       executablePath: chromiumPath(),
       args: [
@@ -41,12 +45,5 @@ export default defineConfig({
       ],
     },
     trace: 'off',
-  },
-  webServer: {
-    command: `npx vite preview --mode e2e --outDir ${DIST} --host 127.0.0.1 --port ${PORT} --strictPort --bypass-lock`,
-    url: `http://127.0.0.1:${PORT}/`,
-    reuseExistingServer: false,
-    timeout: 60_000,
-    env: { VITE_CONFIG_NATIVE_IGNORE_WARNING: 'true' },
   },
 });

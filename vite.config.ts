@@ -1,14 +1,15 @@
 import { defineConfig } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { rpxPlugin } from './scripts/rpx';
-import { standinPlugin } from './standin/plugin';
-import { vantStyles } from './scripts/vantStyles';
-import { entryPagePreload } from './scripts/entryPage';
-import { appConfig } from './src/pages';
+import { rpxPlugin } from './scripts/rpx.ts';
+import { standinPlugin } from './standin/plugin.ts';
+import { vantStyles } from './scripts/vantStyles.ts';
+import { entryPagePreload } from './scripts/entryPage.ts';
+import { appConfig } from './src/pages.ts';
+import { buildSummary } from './scripts/buildSummary.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles(), entryPagePreload(appConfig.entryPage), standinPlugin()],
+  plugins: [vue(), vantStyles(), entryPagePreload(appConfig.entryPage), standinPlugin(), buildSummary()],
   // every component here and in Vant is written with setup(): the options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,5 +1,6 @@
 import { test as base, expect, type Page, type APIRequestContext, type Locator } from '@playwright/test';
 import { mkdirSync } from 'node:fs';
+import { startAppServer, type AppServer } from './appServer';
 
 export interface LoggedRequest {
   method: string;
@@ -80,7 +81,16 @@ export async function screenshot(page: Page, name: string) {
   });
 }
 
-export const test = base.extend<{ fresh: void }>({
+export const test = base.extend<{ fresh: void }, { appServer: AppServer }>({
+  appServer: [
+    async ({}, use, workerInfo) => {
+      const server = await startAppServer(workerInfo.parallelIndex);
+      await use(server);
+      await server.close();
+    },
+    { scope: 'worker', timeout: 60_000 },
+  ],
+  baseURL: async ({ appServer }, use) => use(appServer.url),
   fresh: [
     async ({ request }, use) => {
       await resetStandin(request);
