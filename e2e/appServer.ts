@@ -2,6 +2,7 @@
 // so workers never see each other's orders, sessions or sockets. The port is the system's choice
 // unless E2E_PORT names the first one (worker N then takes E2E_PORT + N).
 import { existsSync } from 'node:fs';
+import { createServer } from 'node:net';
 import { resolve } from 'node:path';
 import { preview } from 'vite';
 
@@ -14,6 +15,24 @@ export function assertBuilt(dist = e2eDist()) {
       `no browser-test build in ${dist}/: run \`npm run build:e2e\` first` +
         (process.env.E2E_DIST ? ' with the same E2E_DIST' : ''),
     );
+}
+
+const takenPort = (port: number) =>
+  `port ${port} is taken: set E2E_PORT to the first of a free range (one port per worker) ` +
+  'or leave it unset to let each worker take a free port';
+
+/** With E2E_PORT set, stops the run at once when one of the workers' ports is taken. */
+export async function assertPortsFree(workers: number) {
+  const first = Number(process.env.E2E_PORT);
+  if (!first) return;
+  for (let port = first; port < first + workers; port++) {
+    const free = await new Promise<boolean>((done) => {
+      const probe = createServer()
+        .once('error', () => done(false))
+        .listen(port, '127.0.0.1', () => probe.close(() => done(true)));
+    });
+    if (!free) throw new Error(takenPort(port));
+  }
 }
 
 export interface AppServer {
@@ -35,11 +54,7 @@ export async function startAppServer(workerIndex: number): Promise<AppServer> {
       preview: { host: '127.0.0.1', port, strictPort: true, open: false },
     });
   } catch (e) {
-    if (port && /already in use/.test(String(e)))
-      throw new Error(
-        `port ${port} is taken (E2E_PORT=${first}, worker ${workerIndex}): set E2E_PORT to a free range ` +
-          'or leave it unset to let each worker take a free port',
-      );
+    if (port && /already in use/.test(String(e))) throw new Error(takenPort(port));
     throw e;
   }
   const address = server.httpServer.address();

@@ -22,9 +22,12 @@ export function buildSummary(): Plugin {
       if (!quiet) return;
       let bytes = 0;
       const files = Object.values(bundle);
-      for (const file of files) bytes += file.type === 'chunk' ? Buffer.byteLength(file.code) : file.source.length;
+      for (const file of files)
+        bytes += file.type === 'chunk' ? Buffer.byteLength(file.code) : file.source.length;
       const seconds = ((performance.now() - started) / 1000).toFixed(1);
-      console.log(`built ${outDir}/: ${files.length} files, ${(bytes / 1024 / 1024).toFixed(2)} MB in ${seconds} s`);
+      console.log(
+        `built ${outDir}/: ${files.length} files, ${(bytes / 1024 / 1024).toFixed(2)} MB in ${seconds} s`,
+      );
     },
   };
 }

@@ -5,5 +5,6 @@
 import nodeConsole from 'node:console';
 
 for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) {
-  if (nodeConsole !== globalThis.console) nodeConsole[level] = (...args: unknown[]) => globalThis.console[level](...args);
+  if (nodeConsole !== globalThis.console)
+    nodeConsole[level] = (...args: unknown[]) => globalThis.console[level](...args);
 }

@@ -1,10 +1,10 @@
 // @vitest-environment node
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { createRequire } from 'node:module';
-import { afterAll, describe, expect, it } from 'vitest';
-import { readVantExports, rewriteVantImports, vantStyles } from './vantStyles';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { readVantExports, rewriteVantImports, vantModulesUsed, vantStyles } from './vantStyles';
 
 const require = createRequire(import.meta.url);
 const esDir = join(require.resolve('vant/package.json'), '..', 'es');
@@ -70,6 +70,45 @@ describe('rewriteVantImports', () => {
 
   it('changes nothing in a module without an import of the package', () => {
     expect(rewrite("import { ref } from 'vue'; const vant = 'vant';")).toBeNull();
+  });
+});
+
+describe('what the dev server bundles ahead', () => {
+  const root = mkdtempSync(join(tmpdir(), 'vant-used-'));
+  beforeAll(() => {
+    mkdirSync(join(root, 'src', 'pages', 'deep'), { recursive: true });
+    mkdirSync(join(root, 'static'), { recursive: true });
+    writeFileSync(
+      join(root, 'src', 'a.vue'),
+      '<script setup>import { Button, showToast } from "vant";</script>',
+    );
+    writeFileSync(
+      join(root, 'src', 'pages', 'deep', 'b.ts'),
+      "import { Swipe, type SwipeInstance } from 'vant';",
+    );
+    writeFileSync(join(root, 'static', 'c.ts'), "export { Button } from 'vant'; import { ref } from 'vue';");
+    writeFileSync(join(root, 'src', 'a.test.ts'), "import { Calendar } from 'vant';");
+  });
+  afterAll(() => rmSync(root, { recursive: true, force: true }));
+
+  it('lists the modules of every control the sources use, found in any folder, tests left out', () => {
+    const used = vantModulesUsed([join(root, 'src'), join(root, 'static'), join(root, 'missing')], {
+      exports,
+      styled,
+    });
+    expect(used).toEqual(
+      ['button', 'swipe', 'toast'].flatMap((dir) => [
+        `vant/es/${dir}/index.mjs`,
+        `vant/es/${dir}/style/index.mjs`,
+      ]),
+    );
+  });
+
+  it('is handed to the dev server only, never to a build', () => {
+    const [perControl] = vantStyles();
+    const config = perControl.config as (c: object, env: { command: string }) => any;
+    expect(config({ root }, { command: 'build' })).toBeUndefined();
+    expect(config({ root }, { command: 'serve' }).optimizeDeps.include).toContain('vant/es/button/index.mjs');
   });
 });
 

@@ -69,6 +69,29 @@ export function rewriteVantImports(code: string, exports: VantExports, styled: S
   return styles.map((dir) => `import "vant/es/${dir}/style/index.mjs";`).join('') + out;
 }
 
+const VANT_MODULE = /"(vant\/es\/[^"]+\.mjs)"/g;
+
+/**
+ * Every per-control module (code and style list) that the sources under `roots` import once
+ * rewritten. The dev server pre-bundles them at start: found only when a screen first asks for
+ * them, each would make it bundle anew and reload the page.
+ */
+export function vantModulesUsed(roots: string[], vant: ReturnType<typeof readVantExports>): string[] {
+  const found = new Set<string>();
+  const visit = (dir: string) => {
+    for (const entry of readdirSync(dir, { withFileTypes: true })) {
+      const path = join(dir, entry.name);
+      if (entry.isDirectory()) visit(path);
+      else if (/\.(vue|[cm]?[jt]sx?)$/.test(entry.name) && !/\.test\.ts$/.test(entry.name)) {
+        const next = rewriteVantImports(readFileSync(path, 'utf8'), vant.exports, vant.styled);
+        for (const m of next?.matchAll(VANT_MODULE) ?? []) found.add(m[1]);
+      }
+    }
+  };
+  for (const root of roots) if (existsSync(root)) visit(root);
+  return [...found].sort();
+}
+
 const ICON_FONT = /url\(data:font\/woff2;charset=utf-8;base64,([A-Za-z0-9+/=]+)\)/;
 
 export function vantStyles(): Plugin[] {
@@ -82,6 +105,14 @@ export function vantStyles(): Plugin[] {
       name: 'ostrella-vant-per-control',
       // after the TypeScript is gone, so that type-only names are no longer imported
       enforce: 'post',
+      config(config, { command }) {
+        if (command !== 'serve') return;
+        const root = config.root ?? process.cwd();
+        vant ??= readVantExports(esDir);
+        return {
+          optimizeDeps: { include: vantModulesUsed([join(root, 'src'), join(root, 'static')], vant) },
+        };
+      },
       configResolved(config) {
         fontDir = join(config.cacheDir, 'vant-icon');
       },
