@@ -1,24 +1,23 @@
+import { defineConfig, globalIgnores } from 'eslint/config';
 import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import vue from 'eslint-plugin-vue';
 import prettier from 'eslint-config-prettier';
 
-export default tseslint.config(
-  {
-    ignores: [
-      'dist/**',
-      'dist-e2e/**',
-      'dist-e2e-*/**',
-      'node_modules/**',
-      'public/**',
-      'test-results/**',
-      'test-results-*/**',
-      'playwright-report/**',
-    ],
-  },
+export default defineConfig(
+  globalIgnores([
+    'dist/**',
+    'dist-e2e/**',
+    'dist-e2e-*/**',
+    'node_modules/**',
+    'public/**',
+    'test-results/**',
+    'test-results-*/**',
+    'playwright-report/**',
+  ]),
   js.configs.recommended,
-  ...tseslint.configs.recommended,
-  ...vue.configs['flat/recommended'],
+  tseslint.configs.recommended,
+  vue.configs['flat/recommended'],
   {
     files: ['**/*.vue'],
     languageOptions: { parserOptions: { parser: tseslint.parser } },

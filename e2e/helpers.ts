@@ -83,6 +83,8 @@ export async function screenshot(page: Page, name: string) {
 
 export const test = base.extend<{ fresh: void }, { appServer: AppServer }>({
   appServer: [
+    // Playwright reads a fixture's needs from this pattern: an empty one says it needs none
+    // eslint-disable-next-line no-empty-pattern
     async ({}, use, workerInfo) => {
       const server = await startAppServer(workerInfo.parallelIndex);
       await use(server);
