@@ -1,9 +1,11 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import {
   formatWall,
+  formatWallDate,
   instantOfWall,
   instantOfWallDate,
   parseWallTime,
+  shiftDay,
   todayText,
   wallDate,
   wallParts,
@@ -56,6 +58,26 @@ describe('backend time texts', () => {
   it('wall fields overflow into the next month as dates do', () => {
     expect(formatWall(instantOfWall(2026, 1, 32), 'YYYY-MM-DD')).toBe('2026-02-01');
     expect(wallParts(instantOfWall(2024, 2, 29, 23, 59, 59))).toMatchObject({ month: 2, day: 29, hour: 23 });
+  });
+
+  it.each([
+    ['2024-03-01', -1, '2024-02-29'],
+    ['2026-12-31', 1, '2027-01-01'],
+    ['2022-07-20', -10, '2022-07-10'],
+    ['2022-07-20', 0.4, '2022-07-20'],
+    ['2022-07-20', 0, '2022-07-20'],
+    // a start the backend wrote with an impossible day rolls over as dates do
+    ['2026-02-30', 0, '2026-03-02'],
+    ['', -1, ''],
+    ['2026-1-5', -1, ''],
+  ])('%s shifted by %d days is %j', (day, days, out) => {
+    expect(shiftDay(day, days)).toBe(out);
+  });
+
+  it("a picker's date reads as the phone's day it shows, whatever the runner's zone", () => {
+    const at = Date.parse('2026-12-26T16:30:00Z');
+    expect(formatWallDate(wallDate(at))).toBe('2026-12-27');
+    expect(formatWallDate(wallDate(at), 'YYYY年MM月DD日 HH:mm')).toBe('2026年12月27日 00:30');
   });
 
   it('an unreadable instant formats as nothing', () => {

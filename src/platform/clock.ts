@@ -104,3 +104,14 @@ export function formatWall(ms: number, pattern = 'YYYY-MM-DD HH:mm:ss'): string 
 
 /** Today's date in the app's zone as "YYYY-MM-DD". */
 export const todayText = (ms: number = nowMs()): string => formatWall(ms, 'YYYY-MM-DD');
+
+/** A picker's Date (its own fields are the wall clock, see `wallDate`) as text; the pattern as in `formatWall`. */
+export const formatWallDate = (d: Date, pattern = 'YYYY-MM-DD'): string =>
+  formatWall(instantOfWallDate(d), pattern);
+
+/** The calendar day `days` after a "YYYY-MM-DD" day (before it when negative, in whole days); '' when the text is no day. */
+export function shiftDay(day: string, days: number): string {
+  const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(day);
+  if (!m) return '';
+  return formatWall(instantOfWall(Number(m[1]), Number(m[2]), Number(m[3]) + Math.round(days)), 'YYYY-MM-DD');
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { wallDate } from '../../platform/clock';
 import { calendarOpen, preTakeStart, publishFields, saleView, stepperOf, tableCells } from './quickSale';
 
 const order = (over: Record<string, unknown> = {}) => ({
@@ -57,6 +58,13 @@ describe('popup', () => {
     const v = saleView(order({ presellTimeScope: scope }), today);
     expect(v.maxDate).toBe(maxDate);
     expect(calendarOpen(v)).toBe(open);
+  });
+
+  it("the first day is the phone's today, also just after its midnight", () => {
+    // 00:30 on 10 March in Shanghai is still 9 March in UTC and in the runner's zone
+    const v = saleView(order(), wallDate(Date.parse('2027-03-09T16:30:00Z')));
+    expect(v).toMatchObject({ minDate: '2027-03-10', maxDate: '2027-03-09' });
+    expect(calendarOpen(v)).toBe(false);
   });
 
   it('reads the start from the first part only', () => {

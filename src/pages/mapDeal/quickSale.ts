@@ -1,6 +1,6 @@
 // Quick sell: what the table shows of an eligible order, the popup's start values and the
 // calendar window, and the publish request. The backend judges the values; nothing is checked here.
-import dayjs from 'dayjs';
+import { formatWallDate, shiftDay } from '../../platform/clock';
 import { rec, type Row } from './dealMap';
 
 export type { Row };
@@ -50,7 +50,6 @@ export function saleView(row: Row, today: Date): SaleView {
   const max = sellableOf(row);
   const minBuy = Number(product.minBuy) || 0;
   const startText = preTakeStart(row.presellTimeScope);
-  const start = dayjs(/^\d{4}-\d{2}-\d{2}$/.test(startText) ? startText : 'invalid');
   return {
     orderSn: t(row.orderSn),
     name: t(item.productName),
@@ -60,8 +59,8 @@ export function saleView(row: Row, today: Date): SaleView {
     minBuy,
     minIncr: Number(product.minIncr) || 0,
     saleNumber: minBuy > max ? max : minBuy,
-    minDate: dayjs(today).format('YYYY-MM-DD'),
-    maxDate: start.isValid() ? start.subtract(1, 'day').format('YYYY-MM-DD') : '',
+    minDate: formatWallDate(today),
+    maxDate: shiftDay(startText, -1),
   };
 }
 

@@ -1,7 +1,6 @@
 // Settlement of a presale, resale or spot purchase: the pick-up window, the amounts, the order
 // bodies and the pay requests. The page binds these; nothing here touches the screen.
-import dayjs from 'dayjs';
-import { nowMs, parseWallTime, todayText } from '../../platform/clock';
+import { nowMs, parseWallTime, shiftDay, todayText } from '../../platform/clock';
 
 export type PurchaseKind = 'presale' | 'resale' | 'spot';
 export type DeliveryWay = '自提' | '物流';
@@ -55,10 +54,6 @@ export function formatMoney(value: unknown): string {
   return `￥ ${num(value)}`;
 }
 
-function dayText(d: dayjs.Dayjs): string {
-  return d.isValid() ? d.format('YYYY-MM-DD') : '';
-}
-
 /** The early pick-up window: from D − End days to D − Begin days, as calendar dates. */
 export function pickUpWindow(
   advanceTime: unknown,
@@ -67,10 +62,10 @@ export function pickUpWindow(
 ): { starDay: string; endDay: string } {
   const text = String(advanceTime ?? '');
   if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return { starDay: '', endDay: '' };
-  const d = dayjs(text.slice(0, 10));
+  const day = text.slice(0, 10);
   return {
-    starDay: dayText(d.subtract(num(end), 'day')),
-    endDay: dayText(d.subtract(num(begin), 'day')),
+    starDay: shiftDay(day, -num(end)),
+    endDay: shiftDay(day, -num(begin)),
   };
 }
 

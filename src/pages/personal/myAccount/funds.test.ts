@@ -64,6 +64,22 @@ describe('funding records', () => {
     });
   });
 
+  it("the window is counted on the phone's calendar, also where the device zone moves its clocks", () => {
+    const zone = process.env.TZ;
+    // Berlin's clocks went forward on 31 March 2024: counted in that zone, 30 days before
+    // 15 April 00:30 would fall at 23:30 on 15 March
+    process.env.TZ = 'Europe/Berlin';
+    try {
+      expect(dateWindow(new Date(2024, 3, 15, 0, 30))).toEqual({
+        beginDate: '2024-03-16',
+        endDate: '2024-04-15',
+        newTime: '2024年04月15日',
+      });
+    } finally {
+      process.env.TZ = zone;
+    }
+  });
+
   it('reads rows only from a list', () => {
     expect(detailRows({ capitalDetails: { list: [{ amount: 1 }, null] } })).toEqual([{ amount: 1 }]);
     expect(detailRows({ capitalDetails: {} })).toEqual([]);

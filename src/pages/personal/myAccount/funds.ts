@@ -1,8 +1,7 @@
 // The funds account's screens bind these: amounts and marks of the funding records, the date
 // window, the account-opening and card-binding checks and bodies, the pay-password pad, the
 // payment address and the pay-out body. Nothing here touches the screen.
-import dayjs from 'dayjs';
-import { wallDate } from '../../../platform/clock';
+import { formatWall, formatWallDate, instantOfWallDate, wallDate } from '../../../platform/clock';
 import type { HttpReply } from '../../../platform/http';
 import { hashPayPassword } from '../../presale/settlement';
 
@@ -53,14 +52,14 @@ export function reachedEnd(rowsHeld: number, pages: number): boolean {
   return rowsHeld < DETAILS_PAGE_SIZE * pages;
 }
 
-export const monthText = (now: Date) => dayjs(now).format('YYYY-MM');
-export const dayTitle = (d: Date) => dayjs(d).format('YYYY年MM月DD日');
+export const monthText = (now: Date) => formatWallDate(now, 'YYYY-MM');
+export const dayTitle = (d: Date) => formatWallDate(d, 'YYYY年MM月DD日');
 
 /** The window that ends on the picked day and starts 30 days before the picked moment. */
 export function dateWindow(picked: Date): { beginDate: string; endDate: string; newTime: string } {
   return {
-    endDate: dayjs(picked).format('YYYY-MM-DD'),
-    beginDate: dayjs(picked.getTime() - WINDOW_MS).format('YYYY-MM-DD'),
+    endDate: formatWallDate(picked),
+    beginDate: formatWall(instantOfWallDate(picked) - WINDOW_MS, 'YYYY-MM-DD'),
     newTime: dayTitle(picked),
   };
 }
