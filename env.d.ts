@@ -9,6 +9,13 @@ interface ImportMetaEnv {
   readonly VITE_OSS_ORIGIN?: string;
   readonly VITE_MAP_AK?: string;
   readonly VITE_MAP_STYLE?: string;
+  readonly VITE_MAP_ORIGIN?: string;
   readonly VITE_LIVE_SCHEME?: string;
+  readonly VITE_COMMUNITY_BANNER?: string;
+  readonly VITE_FUIOU_GATEWAY?: string;
+  readonly VITE_FUIOU_TEST_GATEWAY?: string;
+  readonly VITE_FUIOU_RSA_KEY?: string;
+  readonly VITE_FUIOU_MERCHANT?: string;
+  readonly VITE_FUIOU_NOTIFY_URL?: string;
   readonly VITE_TEST_HOOKS?: string;
 }
