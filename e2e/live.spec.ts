@@ -305,7 +305,12 @@ test.describe('anchor centre', () => {
     await expect.poll(() => top(page)).toBe('pages/personal/followShop');
     await page.goBack();
     await expect.poll(() => top(page)).toBe('pages/live/MyLive');
-    expect(await standinLog(page.request, 'mall-portal/aliyunLive/queryLivePersonalCenter')).toHaveLength(4);
+    // the page on top again asks for its card as it shows, a moment after the route is back
+    await expect
+      .poll(
+        async () => (await standinLog(page.request, 'mall-portal/aliyunLive/queryLivePersonalCenter')).length,
+      )
+      .toBe(4);
     await topPage(page).getByText('帮助与反馈').click();
     expect(await outgoing(page)).toEqual([expect.stringMatching(/\/oss\/admin\/file\/livegjpz\.pdf$/)]);
   });
