@@ -105,8 +105,8 @@ export function vantStyles(): Plugin[] {
       name: 'ostrella-vant-per-control',
       // after the TypeScript is gone, so that type-only names are no longer imported
       enforce: 'post',
-      config(config, { command }) {
-        if (command !== 'serve') return;
+      config(config, { command, isPreview }) {
+        if (command !== 'serve' || isPreview) return;
         const root = config.root ?? process.cwd();
         vant ??= readVantExports(esDir);
         return {
