@@ -75,6 +75,7 @@ test('hold to talk records MP3: the stored file is a real MP3 stream of the reco
   const before = (await sentMessages(request)).length;
 
   await finger(page, 'touchstart');
+  const pressed = Date.now();
   await expect(room.locator('.voice-btn')).toHaveText('松开 结束');
   const overlay = page.locator('.record-overlay');
   await expect(overlay).toContainText('手指上滑 取消发送');
@@ -89,7 +90,8 @@ test('hold to talk records MP3: the stored file is a real MP3 stream of the reco
   expect(shown.right).toBeLessThan(375);
   expect(Math.abs((shown.left + shown.right) / 2 - 187.5)).toBeLessThan(2);
   await screenshot(page, 'voice-recording');
-  await page.waitForTimeout(2300);
+  // held for 2.3 s in all, however long the checks above took on a busy machine
+  await page.waitForTimeout(Math.max(0, 2300 - (Date.now() - pressed)));
   await finger(page, 'touchend');
 
   const bubble = room.locator('.msg-row.my .bubble.voice');
