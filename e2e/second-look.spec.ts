@@ -93,11 +93,11 @@ test.describe('the buy calendar shows its whole month', () => {
       const mark = top.locator('.calendar-marked');
       await expect(mark).toHaveCount(1);
       await expect(mark).toContainText('31');
-      // the calendar never scrolls inside itself: the page's own scroll reaches every week
-      const body = top.locator('.van-calendar__body');
-      expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
+      // the page's own scroll reaches every week: the calendar never scrolls inside itself
       await toPageEnd(page);
       expect(await reachable(mark)).toBe(true);
+      const body = top.locator('.van-calendar__body');
+      expect(await body.evaluate((el) => el.scrollHeight - el.clientHeight)).toBeLessThanOrEqual(1);
       await screenshot(page, `gobuy-calendar-${size.width}`);
       await mark.click();
       await expect(top.locator('.buy-date')).toHaveText('2027-01-31');
