@@ -231,11 +231,12 @@ test.describe('quick trades', () => {
 
   test('quick sell says when its end day has nothing to offer', async ({ page }) => {
     await loginAs(page, 1, { capitalAccount: '6228480000000001' });
+    await openRoute(page, '');
+    const today = await appDay(page);
     // a pre-take window that opens today leaves no day to end the offer on
     await page.route('**/api/mall-portal/sso/getAllowResaleOrderList**', async (route) => {
       const res = await route.fetch();
       const body = await res.json();
-      const today = new Intl.DateTimeFormat('sv-SE', { timeZone: 'Asia/Shanghai' }).format(Date.now());
       body.data[0].presellTimeScope = `预提开始时间：${today},预提结束时间：2099-12-31`;
       await route.fulfill({ response: res, body: JSON.stringify(body) });
     });
