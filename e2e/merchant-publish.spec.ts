@@ -1,17 +1,39 @@
 import { createHash } from 'node:crypto';
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, screenshot, standinLog, override } from './helpers';
 import { navigateTo as push, toast } from './helpers';
 
 const sheetItem = (page: Page, name: string) => page.locator('.van-action-sheet__item', { hasText: name });
 
-/** A moment as the phone's date-time field writes it, in the phone's own time zone. */
+/** A moment on the phone's clock, in the phone's own time zone, as "YYYY-MM-DDTHH:mm". */
 function local(page: Page, offsetMs: number) {
   return page.evaluate((offset) => {
     const d = new Date(Date.now() + offset);
     const p = (n: number) => String(n).padStart(2, '0');
     return `${d.getFullYear()}-${p(d.getMonth() + 1)}-${p(d.getDate())}T${p(d.getHours())}:${p(d.getMinutes())}`;
   }, offsetMs);
+}
+
+/** Picks the moment `offsetMs` from the phone's clock, to the minute, for one end of the auction period. */
+async function pickMoment(page: Page, end: '.range-start' | '.range-end', offsetMs: number) {
+  const [day, time] = (await local(page, offsetMs)).split('T');
+  await topPage(page).locator(`.set-auction ${end}`).click();
+  const group = page.locator('.van-popup:visible .van-picker-group');
+  await expect(group).toBeVisible();
+  const choose = async (picker: Locator, values: string[]) => {
+    for (const [i, v] of values.entries())
+      await picker
+        .locator('.van-picker-column')
+        .nth(i)
+        .locator('.van-picker-column__item', { hasText: new RegExp(`^${v}$`) })
+        .dispatchEvent('click');
+  };
+  await choose(group.locator('.moment-day'), day.split('-'));
+  await group.locator('.van-picker__confirm').click();
+  await choose(group.locator('.moment-time'), [...time.split(':'), '00']);
+  await group.locator('.van-picker__confirm').click();
+  await expect(group).toBeHidden();
+  await expect(topPage(page).locator(`.set-auction ${end} .sa-value`)).toHaveText(`${day} ${time}:00`);
 }
 
 /** The merchant's stack: product management, the type chooser, then the form on top. */
@@ -83,14 +105,14 @@ test.describe('auction publishing', () => {
     await form.locator('.f-minPrice input').fill('20');
 
     // a range of exactly one minute is refused, one of more is taken
-    await form.locator('.range-start').fill(await local(page, 3_600_000));
-    await form.locator('.range-end').fill(await local(page, 3_660_000));
+    await pickMoment(page, '.range-start', 3_600_000);
+    await pickMoment(page, '.range-end', 3_660_000);
     await expect(toast(page)).toContainText('竞拍时长不得低于一分钟');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toContainText('请选择竞拍时段合理的起止时间');
-    await form.locator('.range-end').fill(await local(page, 86_400_000));
+    await pickMoment(page, '.range-end', 86_400_000);
     // a start in the past is taken
-    await form.locator('.range-start').fill(await local(page, -3_600_000));
+    await pickMoment(page, '.range-start', -3_600_000);
     await screenshot(page, 'set-auction');
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toContainText('发布成功');
@@ -165,8 +187,8 @@ test.describe('auction publishing', () => {
       ['f-expect', '60'],
     ])
       await form.locator(`.${cls} input`).fill(v);
-    await form.locator('.range-start').fill(await local(page, 3_600_000));
-    await form.locator('.range-end').fill(await local(page, 7_200_000));
+    await pickMoment(page, '.range-start', 3_600_000);
+    await pickMoment(page, '.range-end', 7_200_000);
     await override(request, { path: 'mall-buyer/auction/sub', code: 500, msg: '竞拍时段冲突', times: 1 });
     await form.getByRole('button', { name: '提交' }).click();
     await expect(toast(page)).toContainText('竞拍时段冲突');

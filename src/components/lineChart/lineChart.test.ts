@@ -1,7 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
-import { DEFAULT_COLORS, lineChartConfig, scrollShare, seriesColor } from './lineChart';
+import {
+  DEFAULT_COLORS,
+  legendEntries,
+  lineChartConfig,
+  scrollShare,
+  scrollsSideways,
+  seriesColor,
+} from './lineChart';
 
 const made: { config: any; destroyed: boolean }[] = [];
 vi.mock('chart.js', () => {
@@ -84,6 +91,30 @@ describe('chart settings', () => {
     [2, 3, '100%'],
     [12, undefined, '100%'],
   ])('%i labels with %s visible take %s', (n, v, want) => expect(scrollShare(n, v)).toBe(want));
+
+  it.each([
+    [6, 3, true],
+    [3, 3, false],
+    [12, undefined, false],
+    [12, 0, false],
+  ])('%i labels with %s visible scroll sideways: %s', (n, v, want) =>
+    expect(scrollsSideways(n, v)).toBe(want),
+  );
+
+  it('a framed drawing leaves the legend to its frame and keeps its first label off the axis strip', () => {
+    const plain = lineChartConfig({ labels: ['1'], series: [] }).options as any;
+    const framed = lineChartConfig({ labels: ['1'], series: [], framed: true }).options as any;
+    expect([plain.plugins.legend.display, plain.scales.x.offset]).toEqual([true, false]);
+    expect([framed.plugins.legend.display, framed.scales.x.offset]).toEqual([false, true]);
+  });
+
+  it('names the legend entries in the colours the lines take', () => {
+    const series = [null as any, { name: '易货量', data: [] }, { name: '摘单量', data: [], color: '#111' }];
+    expect(legendEntries(series, ['#a', '#b'])).toEqual([
+      { name: '易货量', color: '#a' },
+      { name: '摘单量', color: '#111' },
+    ]);
+  });
 });
 
 describe('chart component', () => {
@@ -101,5 +132,25 @@ describe('chart component', () => {
     expect(made[1].config.data.datasets[0].data).toEqual([5]);
     w.unmount();
     expect(made[1].destroyed).toBe(true);
+  });
+
+  it('draws its own legend and axis strip only while the drawing scrolls', async () => {
+    made.length = 0;
+    const series = [
+      { name: '易货量', data: [1, 2, 3, 4] },
+      { name: '摘单量', data: [4, 3, 2, 1] },
+    ];
+    const w = mount(LineChart, {
+      props: { labels: ['a', 'b', 'c', 'd'], series, visible: 3 },
+      attachTo: document.body,
+    });
+    expect(w.findAll('.line-chart-legend-item').map((e) => e.text())).toEqual(['易货量', '摘单量']);
+    expect(w.find('.line-chart-axis').exists()).toBe(true);
+    expect(made[0].config.options.plugins.legend.display).toBe(false);
+    await w.setProps({ labels: ['a', 'b'] });
+    expect(w.find('.line-chart-legend').exists()).toBe(false);
+    expect(w.find('.line-chart-axis').exists()).toBe(false);
+    expect(made.at(-1)!.config.options.plugins.legend.display).toBe(true);
+    w.unmount();
   });
 });

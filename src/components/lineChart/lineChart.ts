@@ -32,6 +32,12 @@ export interface LineChartOptions {
   padding?: Partial<ChartPadding>;
   /** radius of the point marks; 0 hides them */
   pointRadius?: number;
+  /**
+   * the drawing scrolls sideways inside a frame that shows the legend and the value axis itself,
+   * so they stay in view: the drawing leaves its legend out and keeps its first label clear of the
+   * axis strip
+   */
+  framed?: boolean;
 }
 
 export const DEFAULT_COLORS = [
@@ -92,9 +98,9 @@ export function lineChartConfig(o: LineChartOptions): ChartConfiguration<'line'>
       layout: {
         padding: { top: pad.top ?? 0, right: pad.right ?? 0, bottom: pad.bottom ?? 0, left: pad.left ?? 0 },
       },
-      plugins: { legend: { display: o.legend !== false, position: 'top' } },
+      plugins: { legend: { display: o.legend !== false && !o.framed, position: 'top' } },
       scales: {
-        x: { grid: { display: Boolean(o.verticalGrid) } },
+        x: { grid: { display: Boolean(o.verticalGrid) }, offset: Boolean(o.framed) },
         y: {
           beginAtZero: true,
           border: { display: false, dash: o.gridDash && o.gridDash.length ? o.gridDash.slice() : [] },
@@ -102,6 +108,19 @@ export function lineChartConfig(o: LineChartOptions): ChartConfiguration<'line'>
       },
     },
   };
+}
+
+/** Whether more labels are given than fit the frame, so the drawing scrolls sideways. */
+export function scrollsSideways(count: number, visible?: number): boolean {
+  return Boolean(visible && visible > 0 && count > visible);
+}
+
+/** The legend entries a frame draws beside a scrolling chart: each series' name and colour. */
+export function legendEntries(series: LineSeries[], colors?: string[]): { name: string; color: string }[] {
+  return (Array.isArray(series) ? series.filter((s) => s && typeof s === 'object') : []).map((s, i) => ({
+    name: String(s.name ?? ''),
+    color: seriesColor(s, i, colors),
+  }));
 }
 
 /** Width of the drawing as a share of the frame: `visible` labels fit, more scroll sideways. */

@@ -11,8 +11,10 @@ vi.mock('../../platform/navigation', () => ({ navigateTo: (u: string) => navigat
 const toast = vi.fn();
 vi.mock('../../platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
-const { useConversationList, roomRoute, headerTitle } = await import('./conversations');
-const { parseProductmes } = await import('./chatRoom');
+const { useConversationList, roomRoute, headerTitle, lastLine } = await import('./conversations');
+const { parseProductmes, productCard } = await import('./chatRoom');
+const { pictureFragment, voicePayload, replaceEmoji } = await import('../../components/chatinput/chatinput');
+const { emojiLists } = await import('../../components/chatinput/emoji');
 const { parseQuery } =
   await vi.importActual<typeof import('../../platform/navigation')>('../../platform/navigation');
 const { store } = await import('../../store');
@@ -50,6 +52,30 @@ beforeEach(() => {
   navigateTo.mockReset();
   toast.mockReset();
   store.state.currentid = '';
+});
+
+describe('the last line of a row', () => {
+  const card = productCard({
+    pic: 'https://oss.example/p.png',
+    productname: '云南小粒',
+    currencySymbol: '￥',
+    price: 36,
+  });
+  const firstEmoji = emojiLists[0][0].alt;
+  it.each([
+    ['a product card the room sent', card, '[商品]'],
+    ['a picture', pictureFragment('https://oss.example/a.png'), '[图片]'],
+    ['a voice note', JSON.stringify(voicePayload(2, 'https://oss.example/v.mp3')), '[语音]'],
+    ['plain text', '这批豆子还有现货', '这批豆子还有现货'],
+    ['text that looks like markup', '<b>不是标签</b> & <view>', '<b>不是标签</b> & <view>'],
+    ['JSON of another kind', '{"length":"00:02","url":"x"}', '{"length":"00:02","url":"x"}'],
+    [
+      'text with an emoji',
+      replaceEmoji(`好的${firstEmoji}`, emojiLists, 'https://oss.example/'),
+      `好的${firstEmoji}`,
+    ],
+    ['nothing yet', undefined, ''],
+  ])('%s', (_what, remarks, shown) => expect(lastLine(remarks)).toBe(shown));
 });
 
 describe('load', () => {

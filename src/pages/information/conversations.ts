@@ -8,6 +8,7 @@ import { store, type ConversationRow } from '../../store';
 import { getcustomermessagelist, deleteSpeakList } from '../../common/chatApi';
 import { replyCode, replyMsg } from '../../common/ajax';
 import { toast } from '../../platform/feedback';
+import { readContent } from './chatRoom';
 
 export type Side = 'buyer' | 'merchant';
 
@@ -49,6 +50,18 @@ export function newConversationState(): ConversationState {
 /** The header: "消息", with the unread total of the last answer when there is one. */
 export function headerTitle(allSpeakUnread: number): string {
   return num(allSpeakUnread) > 0 ? `消息(${allSpeakUnread})` : '消息';
+}
+
+const KIND_LINES = { voice: '[语音]', picture: '[图片]', product: '[商品]' } as const;
+
+/**
+ * The last message as its row shows it: what the app itself sends (voice, picture, product card)
+ * by its kind, told apart as the room tells them; any other text as it stands, emoji by their names.
+ */
+export function lastLine(remarks: unknown): string {
+  const content = readContent(remarks);
+  if (content.kind !== 'text') return KIND_LINES[content.kind];
+  return content.parts.map((p) => ('text' in p ? p.text : p.alt)).join('');
 }
 
 /** The chat hand-off record a room is opened with. */

@@ -9,6 +9,7 @@ import {
   isPin,
   listFields,
   listsOf,
+  offeredSkus,
   orderBody,
   payMoneyOf,
   payRequest,
@@ -65,6 +66,22 @@ describe('SKUs and quantity', () => {
       { value: 5, text: '一级 / 交货日 2027-03-15' },
       { value: 6, text: ' / 交货日 ' },
     ]);
+  });
+
+  it('offers no delivery day already past', () => {
+    const sku = (id: number, date: string) => ({
+      id,
+      spData: JSON.stringify([{ value: date }, { value: '一级' }]),
+    });
+    const skus = [
+      sku(1, '2026-01-15'),
+      sku(2, '2027-01-03'),
+      sku(3, '2027-01-04'),
+      sku(4, '2027-02-01'),
+      { id: 5, spData: '{bad' },
+    ];
+    expect(offeredSkus(skus, '2027-01-04').map((s) => s.id)).toEqual([3, 4, 5]);
+    expect(offeredSkus(skus.slice(0, 2), '2027-01-04')).toEqual([]);
   });
 
   it.each([

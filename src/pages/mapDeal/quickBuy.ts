@@ -77,6 +77,17 @@ export function specOf(spData: unknown): { date: string; spec: string } {
   return { date: value(0), spec: value(1) };
 }
 
+/**
+ * The SKUs a lot is bought in: none whose delivery day has passed (`today` as "YYYY-MM-DD" on the
+ * phone's calendar). A SKU without a readable day is left for the backend to judge.
+ */
+export function offeredSkus(skus: Row[], today: string): Row[] {
+  return skus.filter((s) => {
+    const { date } = specOf(s.spData);
+    return !/^\d{4}-\d{2}-\d{2}$/.test(date) || date >= today;
+  });
+}
+
 export interface SkuEntry {
   value: unknown;
   text: string;

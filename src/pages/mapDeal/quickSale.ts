@@ -68,6 +68,9 @@ export function stepperOf(v: SaleView) {
   return { min: Math.min(v.minBuy, v.max), max: v.max, step: v.minIncr > 0 ? v.minIncr : 1 };
 }
 
+/** What a date field says when it has no day to offer. */
+export const NO_DAYS = '暂无可选日期';
+
 /** Whether the calendar has a day to offer at all. */
 export function calendarOpen(v: Pick<SaleView, 'minDate' | 'maxDate'>): boolean {
   return v.maxDate !== '' && v.maxDate >= v.minDate;

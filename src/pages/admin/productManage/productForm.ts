@@ -7,6 +7,7 @@ import { navigateBack } from '../../../platform/navigation';
 import { getStorage, removeStorage, setStorage } from '../../../platform/storage';
 import { objectStorageUpload } from '../../../common/uploadimgs';
 import { usePostGuard } from '../../../common/postGuard';
+import { startIndex } from '../../../common/pickerStart';
 import {
   getSiteStore,
   getSubjectValue,
@@ -146,14 +147,18 @@ export function deleteSpec(state: TableState, at: number): void {
 export type PickerField = 'subject' | 'offerForm' | 'payWay' | 'site' | 'process';
 
 /**
- * The one selector popup of a form: which field it fills, whether it shows, and the names it
- * offers for that field out of the form's own lists.
+ * The one selector popup of a form: which field it fills, whether it shows, the names it offers
+ * for that field out of the form's own lists, and the entry it opens on: the one the field holds.
  */
-export function useFieldPicker(lists: () => Partial<Record<PickerField, string[]>>) {
-  const picker = reactive({ field: '' as PickerField | '', show: false });
+export function useFieldPicker(
+  lists: () => Partial<Record<PickerField, string[]>>,
+  values: () => Partial<Record<PickerField, unknown>>,
+) {
+  const picker = reactive({ field: '' as PickerField | '', show: false, selected: [0] as number[] });
   const pickerColumns = computed(() => (picker.field ? columnsOf(lists()[picker.field] ?? []) : []));
   function openPicker(field: PickerField) {
     picker.field = field;
+    picker.selected = [startIndex(lists()[field] ?? [], values()[field])];
     picker.show = true;
   }
   return { picker, pickerColumns, openPicker };

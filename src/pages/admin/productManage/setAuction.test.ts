@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import {
+  momentParts,
   dayText,
   auctionRecord,
   earliestDelivery,
@@ -27,6 +28,16 @@ describe('number normalisation', () => {
   ] as const)('%s %j in mode %j becomes %j', (field, value, mode, out) => {
     expect(isToNum(field, value, mode as number | '')).toBe(out);
   });
+});
+
+describe('where the period picker opens', () => {
+  const now = new Date(2027, 0, 4, 21, 7, 45);
+  it.each([
+    ['the moment the row holds', '2027-02-03 08:09:10', ['2027', '02', '03'], ['08', '09', '10']],
+    ['a moment without seconds', '2027-02-03T08:09', ['2027', '02', '03'], ['08', '09', '00']],
+    ['now, to the minute, for an empty row', '', ['2027', '01', '04'], ['21', '07', '00']],
+    ['now for a text that is no moment', '明天', ['2027', '01', '04'], ['21', '07', '00']],
+  ])('%s', (_what, value, day, time) => expect(momentParts(value, now)).toEqual({ day, time }));
 });
 
 describe('auction period', () => {

@@ -59,6 +59,20 @@ export function parseMoment(value: unknown): number {
   return instantOfWall(+m[1], +m[2], +m[3], +m[4], +m[5], +(m[6] ?? 0));
 }
 
+/**
+ * The columns a moment picker opens on: the day and the time of the moment the row holds, or of
+ * `fallback` (a wall-clock Date: now) to the minute when the row holds none.
+ */
+export function momentParts(value: unknown, fallback: Date): { day: string[]; time: string[] } {
+  const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text(value).trim());
+  if (m) return { day: [m[1], m[2], m[3]], time: [m[4], m[5], m[6] ?? '00'] };
+  const p = (n: number) => String(n).padStart(2, '0');
+  return {
+    day: [String(fallback.getFullYear()), p(fallback.getMonth() + 1), p(fallback.getDate())],
+    time: [p(fallback.getHours()), p(fallback.getMinutes()), '00'],
+  };
+}
+
 /** The midnight on the app's clock that starts a "YYYY-MM-DD" day; NaN when it is none. */
 export function dayStart(day: unknown): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(day).trim());
