@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginAs, openRoute, topPage, navigateTo, screenshot, shownToast } from './helpers';
+import { test, expect, loginAs, openRoute, topPage, navigateTo, screenshot, shownToast, textLines } from './helpers';
 
 const buyer = { capitalAccount: '6228480000000001' };
 
@@ -84,4 +84,123 @@ test.describe('the control kit in the market colours', () => {
     await expect(topPage(page).locator('.van-swipe__indicator--active')).toBeVisible();
     expect(await kitBlue(page)).toEqual([]);
   });
+});
+
+test.describe('toasts', () => {
+  for (const [icon, width] of [
+    ['success', 320],
+    ['error', 320],
+    ['none', 320],
+    ['success', 430],
+  ] as const) {
+    test(`a message of a dozen characters with icon "${icon}" takes at most two lines at ${width} px`, async ({
+      page,
+    }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await openRoute(page, 'pages/index/index');
+      await page.evaluate(
+        (i) => (window as any).__ostrella.feedback.toast({ title: '密码修改成功，请重新登录', icon: i, duration: 5000 }),
+        icon,
+      );
+      const text = shownToast(page).locator('.van-toast__text');
+      await expect(text).toHaveText('密码修改成功，请重新登录');
+      expect(await textLines(text)).toBeLessThanOrEqual(2);
+      const box = (await shownToast(page).boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+      if (icon === 'success' && width === 320) await screenshot(page, 'toast-320');
+    });
+  }
+
+  test('a short message keeps the square of a toast with its mark', async ({ page }) => {
+    await openRoute(page, 'pages/index/index');
+    await page.evaluate(() => (window as any).__ostrella.feedback.toast({ title: '成功', icon: 'success' }));
+    const box = (await shownToast(page).boundingBox())!;
+    expect(box.width).toBeGreaterThanOrEqual(box.height - 1);
+  });
+});
+
+/** The pay-password sheets, each opened the way a member gets to it. */
+const paySheets: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the order list',
+    async (page) => {
+      await openRoute(page, 'pages/order/myOrder');
+      await topPage(page).getByRole('button', { name: '去付款' }).first().click();
+    },
+  ],
+  [
+    'quick buy',
+    async (page) => {
+      await openRoute(page, 'pages/mapDeal/tableQuickBuy');
+      await topPage(page).locator('.quick-table tbody tr .buy-link').first().click();
+      await page.locator('.buy-popup .agree-text').click();
+      await page.locator('.buy-popup .btn.ok').click();
+    },
+  ],
+  [
+    'a bid',
+    async (page) => {
+      await openRoute(page, 'pages/auction/auctionDetail?id=201&type=0');
+      await topPage(page).locator('.ad-rush').click();
+      const sheet = page.locator('.ad-bid-popup');
+      await sheet.locator('.ad-bid-price .ad-step').nth(1).click();
+      for (let i = 0; i < 4; i++) await sheet.locator('.ad-bid-qty .ad-step').nth(1).click();
+      await sheet.locator('.ad-bid-submit').click();
+    },
+  ],
+  [
+    'the withdrawal',
+    async (page) => {
+      await openRoute(page, 'pages/personal/personal');
+      await navigateTo(page, '/pages/personal/myAccount/withdraw');
+      await topPage(page).locator('.card-row').click();
+      await page.waitForTimeout(400);
+      await page.locator('.van-popup:visible .van-picker__confirm').click();
+      for (const key of '100') await topPage(page).locator(`.keypad-key[data-key="${key}"]`).click();
+      await topPage(page).locator('.keypad-confirm').click();
+    },
+  ],
+];
+
+test.describe('pay-password sheets take one look', () => {
+  test.beforeEach(async ({ page }) => loginAs(page, 1, buyer));
+
+  for (const [name, open] of paySheets) {
+    test(`${name}: a centred frame, the cross in its corner, centred texts, the brand mark on the next cell`, async ({
+      page,
+    }) => {
+      await open(page);
+      const sheet = page.locator('.pay-sheet:visible');
+      await expect(sheet.locator('.verification-input')).toBeFocused();
+      await page.waitForTimeout(400); // the popup's fade-in
+      const look = await sheet.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const cross = el.querySelector('.pay-sheet-close')!.getBoundingClientRect();
+        const amount = el.querySelector('.pay-sheet-amount')!;
+        const range = document.createRange();
+        range.selectNodeContents(amount);
+        const text = range.getBoundingClientRect();
+        const cells = Array.from(el.querySelectorAll('.verification-cell')).map(
+          (c) => getComputedStyle(c).borderTopColor,
+        );
+        return {
+          middle: box.left + box.width / 2 - innerWidth / 2,
+          height: box.top + box.height / 2 - innerHeight / 2,
+          width: box.width,
+          crossRight: box.right - cross.right,
+          crossTop: cross.top - box.top,
+          amountOffCentre: text.left + text.width / 2 - (box.left + box.width / 2),
+          cells,
+        };
+      });
+      expect(Math.abs(look.middle)).toBeLessThan(1);
+      expect(Math.abs(look.height)).toBeLessThan(1);
+      expect(look.width).toBeCloseTo(375 * (620 / 750), 0);
+      expect(look.crossRight).toBeCloseTo(12, 0);
+      expect(look.crossTop).toBeCloseTo(12, 0);
+      expect(Math.abs(look.amountOffCentre)).toBeLessThan(2);
+      expect(look.cells).toEqual(['rgb(248, 165, 97)', ...Array(5).fill('rgb(204, 204, 204)')]);
+    });
+  }
 });
