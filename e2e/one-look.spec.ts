@@ -204,3 +204,61 @@ test.describe('pay-password sheets take one look', () => {
     });
   }
 });
+
+/** For each cell, the number of lines its text takes and the lines its last word (after a blank) takes. */
+async function cellLines(page: Page, selector: string) {
+  return topPage(page)
+    .locator(selector)
+    .evaluateAll((cells) =>
+      cells.map((cell) => {
+        const node = cell.firstChild?.nodeType === Node.TEXT_NODE ? cell.firstChild : null;
+        const lines = (range: Range) => {
+          const tops = new Set<number>();
+          for (const r of Array.from(range.getClientRects())) if (r.width > 0) tops.add(Math.round(r.top));
+          return tops.size;
+        };
+        const all = document.createRange();
+        all.selectNodeContents(cell);
+        const text = node?.textContent ?? '';
+        const word = document.createRange();
+        const at = text.trimEnd().lastIndexOf(' ') + 1;
+        if (node) {
+          word.setStart(node, at);
+          word.setEnd(node, text.trimEnd().length);
+        }
+        return { text: cell.textContent!.trim(), lines: lines(all), lastWord: node ? lines(word) : 0 };
+      }),
+    );
+}
+
+test.describe('tables', () => {
+  test.beforeEach(async ({ page }) => loginAs(page, 1, buyer));
+
+  for (const width of [320, 375]) {
+    test(`quick buy at ${width} px: headers and prices whole, a name's batch on one line`, async ({ page }) => {
+      await page.setViewportSize({ width, height: 700 });
+      await openRoute(page, 'pages/mapDeal/tableQuickBuy');
+      await expect(topPage(page).locator('.quick-table tbody tr').first()).toContainText('批次');
+      for (const head of await cellLines(page, '.quick-table th')) expect(head, head.text).toMatchObject({ lines: 1 });
+      for (const price of await cellLines(page, '.quick-table td.one-line:not(:has(button))'))
+        expect(price, price.text).toMatchObject({ lines: 1 });
+      const names = await cellLines(page, '.quick-table tbody td:first-child');
+      expect(names.length).toBeGreaterThan(5);
+      for (const name of names) {
+        expect(name.lines, name.text).toBeLessThanOrEqual(2);
+        expect(name.lastWord, name.text).toBe(1);
+      }
+      // the table fits the screen
+      const box = (await topPage(page).locator('.quick-table').boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(width);
+    });
+  }
+
+  test('quick sell at 320 px: 买入价格 and a short site name keep to one line', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openRoute(page, 'pages/mapDeal/tableQuickSale');
+    await expect(topPage(page).locator('.sale-table td.site').first()).toHaveText('普洱中心仓');
+    for (const head of await cellLines(page, '.sale-table th')) expect(head, head.text).toMatchObject({ lines: 1 });
+    expect((await cellLines(page, '.sale-table td.site'))[0].lines).toBe(1);
+  });
+});
