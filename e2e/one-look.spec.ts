@@ -1,5 +1,17 @@
 import type { Page } from '@playwright/test';
-import { test, expect, loginAs, openRoute, topPage, navigateTo, screenshot, shownToast, textLines } from './helpers';
+import {
+  test,
+  expect,
+  loginAs,
+  openRoute,
+  topPage,
+  navigateTo,
+  screenshot,
+  shownToast,
+  textLines,
+  override,
+  envelope,
+} from './helpers';
 
 const buyer = { capitalAccount: '6228480000000001' };
 
@@ -99,7 +111,12 @@ test.describe('toasts', () => {
       await page.setViewportSize({ width, height: 700 });
       await openRoute(page, 'pages/index/index');
       await page.evaluate(
-        (i) => (window as any).__ostrella.feedback.toast({ title: '密码修改成功，请重新登录', icon: i, duration: 5000 }),
+        (i) =>
+          (window as any).__ostrella.feedback.toast({
+            title: '密码修改成功，请重新登录',
+            icon: i,
+            duration: 5000,
+          }),
         icon,
       );
       const text = shownToast(page).locator('.van-toast__text');
@@ -235,11 +252,14 @@ test.describe('tables', () => {
   test.beforeEach(async ({ page }) => loginAs(page, 1, buyer));
 
   for (const width of [320, 375]) {
-    test(`quick buy at ${width} px: headers and prices whole, a name's batch on one line`, async ({ page }) => {
+    test(`quick buy at ${width} px: headers and prices whole, a name's batch on one line`, async ({
+      page,
+    }) => {
       await page.setViewportSize({ width, height: 700 });
       await openRoute(page, 'pages/mapDeal/tableQuickBuy');
       await expect(topPage(page).locator('.quick-table tbody tr').first()).toContainText('批次');
-      for (const head of await cellLines(page, '.quick-table th')) expect(head, head.text).toMatchObject({ lines: 1 });
+      for (const head of await cellLines(page, '.quick-table th'))
+        expect(head, head.text).toMatchObject({ lines: 1 });
       for (const price of await cellLines(page, '.quick-table td.one-line:not(:has(button))'))
         expect(price, price.text).toMatchObject({ lines: 1 });
       const names = await cellLines(page, '.quick-table tbody td:first-child');
@@ -258,7 +278,168 @@ test.describe('tables', () => {
     await page.setViewportSize({ width: 320, height: 568 });
     await openRoute(page, 'pages/mapDeal/tableQuickSale');
     await expect(topPage(page).locator('.sale-table td.site').first()).toHaveText('普洱中心仓');
-    for (const head of await cellLines(page, '.sale-table th')) expect(head, head.text).toMatchObject({ lines: 1 });
+    for (const head of await cellLines(page, '.sale-table th'))
+      expect(head, head.text).toMatchObject({ lines: 1 });
     expect((await cellLines(page, '.sale-table td.site'))[0].lines).toBe(1);
   });
+});
+
+test.describe('cards and rows keep their lines', () => {
+  test('search at 320 px: two lines of a name, so the batch that tells the lots apart shows', async ({
+    page,
+  }) => {
+    await loginAs(page, 1, buyer);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openRoute(page, 'pages/search/search');
+    const input = topPage(page).locator('input').first();
+    await input.fill('咖啡');
+    await input.press('Enter');
+    const names = topPage(page).locator('.search-card-name');
+    await expect(names.first()).toBeVisible();
+    const seen = await names.evaluateAll((els) =>
+      els.map((el) => {
+        const node = el.firstChild!;
+        const text = node.textContent!.trim();
+        const range = document.createRange();
+        range.setStart(node, text.lastIndexOf(' ') + 1);
+        range.setEnd(node, text.length);
+        return {
+          text,
+          clipped:
+            range.getBoundingClientRect().bottom > el.getBoundingClientRect().bottom + 0.5 ||
+            range.getBoundingClientRect().right > el.getBoundingClientRect().right + 0.5,
+        };
+      }),
+    );
+    expect(seen.filter((s) => /批次\d+$/.test(s.text)).length).toBeGreaterThan(2);
+    for (const s of seen) expect(s, s.text).toMatchObject({ clipped: false });
+  });
+
+  test('a long receiver name leaves "默认" on one line', async ({ page, request }) => {
+    await loginAs(page, 1, buyer);
+    const name = '欧阳司马上官慕容诸葛东方长孙宇文';
+    await override(request, {
+      path: 'mall-portal/member/address/list',
+      raw: envelope([
+        {
+          id: 1,
+          name,
+          phoneNumber: '13800000000',
+          defaultStatus: 1,
+          city: '上海市',
+          detailAddress: '浦东新区1号',
+        },
+      ]),
+    });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openRoute(page, 'pages/addressManage/addressManage');
+    const tag = topPage(page).locator('.address-tag');
+    await expect(tag).toHaveText('默认');
+    expect(await textLines(tag)).toBe(1);
+    expect(await textLines(topPage(page).locator('.address-phone'))).toBe(1);
+    await screenshot(page, 'address-long-name');
+  });
+
+  test('the account form keeps each label on one line', async ({ page }) => {
+    await loginAs(page, 1, buyer);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openRoute(page, 'pages/personal/myAccount/fundsCertification');
+    await topPage(page).locator('.van-radio', { hasText: '企业' }).first().click();
+    await expect(topPage(page).getByText('社会统一认证代码')).toBeVisible();
+    const labels = topPage(page).locator('.van-field__label');
+    for (let i = 0; i < (await labels.count()); i++) {
+      const label = labels.nth(i);
+      expect(await textLines(label), (await label.textContent()) ?? '').toBe(1);
+    }
+  });
+
+  test('a long demand beside its quantity keeps a gap', async ({ page, request }) => {
+    await loginAs(page, 1, buyer);
+    const path = 'mall-order/order/getOrderInfoByOrderId/20261101200001';
+    const reply = await (
+      await request.get(`/api/${path}`, { headers: { Authorization: 'Bearer fixture-token-1' } })
+    ).json();
+    reply.data.demandProductName = '云南保山小粒咖啡 日晒处理 精品级 生豆';
+    await override(request, { path, raw: JSON.stringify(reply) });
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openRoute(page, 'pages/barter/barterOrderDetails?orderSn=20261101200001');
+    const spans = topPage(page).locator('.goods-demand span');
+    await expect(spans.nth(1)).toContainText('×');
+    const [demand, quantity] = [(await spans.nth(0).boundingBox())!, (await spans.nth(1).boundingBox())!];
+    expect(quantity.x - (demand.x + demand.width)).toBeGreaterThanOrEqual(8);
+    expect(await textLines(spans.nth(1))).toBe(1);
+  });
+
+  test("the merchant's order detail draws no time row without its time", async ({ page }) => {
+    await loginAs(page, 2);
+    await openRoute(page, 'pages/admin/orderManage/orderManage');
+    await topPage(page).locator('.order-card').first().click();
+    const detail = topPage(page).locator('.manage-detail');
+    await expect(detail).toContainText('创建时间');
+    for (const row of await detail.locator('.row').all()) {
+      const spans = row.locator(':scope > span');
+      if ((await spans.count()) !== 2) continue;
+      const label = (await spans.nth(0).textContent())!.trim();
+      if (label.endsWith('时间')) expect((await spans.nth(1).textContent())!.trim(), label).not.toBe('');
+    }
+  });
+});
+
+test.describe('bars and forms', () => {
+  test("a page's own title stands where the native bar's title stands", async ({ page }) => {
+    await loginAs(page, 1, buyer);
+    await openRoute(page, 'pages/order/orderSettlement?date=2027-03-15');
+    const nav = topPage(page).locator('.heade-nav-title');
+    await expect(nav).toBeVisible();
+    const centre = (el: Element) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const r = range.getBoundingClientRect();
+      return r.left + r.width / 2;
+    };
+    expect(Math.abs((await nav.evaluate(centre)) - 375 / 2)).toBeLessThan(1.5);
+  });
+
+  test('the auction header is opaque', async ({ page }) => {
+    await loginAs(page, 1, buyer);
+    await openRoute(page, 'pages/auction/auctionDetail?id=201&type=0');
+    const header = topPage(page).locator('.ad-header');
+    await expect(header).toBeVisible();
+    expect(await header.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe('rgb(255, 255, 255)');
+  });
+
+  for (const [route, radios] of [
+    ['pages/admin/productManage/spotPresale?type=0', '运费'],
+    ['pages/admin/productManage/setSpotGoods', '是否允许转售'],
+  ]) {
+    test(`${route}: kit radios, values at the row end, placeholders on the numbers`, async ({ page }) => {
+      await loginAs(page, 2, { capitalAccount: '6228480000000002' });
+      await openRoute(page, route);
+      const form = topPage(page);
+      const currency = form.locator('.sp-row', { hasText: '币种' });
+      await expect(currency).toBeVisible();
+      expect(await form.locator('input[type="radio"]').count()).toBe(0);
+      await expect(form.locator('.sp-row', { hasText: radios }).first().locator('.van-radio')).toHaveCount(2);
+      for (const [label, placeholder] of [
+        ['价格', '请输入价格'],
+        ['最小增量', '请输入最小增量'],
+        ['最小订货量', '请输入最小订货量'],
+      ]) {
+        const row = form
+          .locator('.sp-row')
+          .filter({ has: page.locator('.sp-label').filter({ hasText: new RegExp(`^\\*?${label}$`) }) });
+        await expect(row.locator('input')).toHaveAttribute('placeholder', placeholder);
+      }
+      // the currency box ends where the row ends, as the other values do
+      const row = (await currency.boundingBox())!;
+      const select = (await currency.locator('.sp-end').boundingBox())!;
+      expect(row.x + row.width - (select.x + select.width)).toBeLessThan(2);
+      if (radios === '运费') {
+        // a choice of the kit's radio changes the row under it
+        await form.locator('.van-radio', { hasText: '国外' }).click();
+        await expect(form.locator('.sp-row', { hasText: '国外：' })).toBeVisible();
+        await screenshot(page, 'spot-form-freight');
+      }
+    });
+  }
 });
