@@ -14,6 +14,10 @@ import {
 } from './helpers';
 
 const buyer = { capitalAccount: '6228480000000001' };
+const PNG = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg==',
+  'base64',
+);
 
 /**
  * Elements on screen drawn in a blue like the control kit's own (#1989fa and its neighbours: text,
@@ -351,6 +355,21 @@ test.describe('cards and rows keep their lines', () => {
       const label = labels.nth(i);
       expect(await textLines(label), (await label.textContent()) ?? '').toBe(1);
     }
+  });
+
+  test('a photo tile keeps its size once filled', async ({ page }) => {
+    await loginAs(page, 1, buyer);
+    await openRoute(page, 'pages/personal/myAccount/fundsCertification');
+    const tile = topPage(page).locator('.cert-photo').first();
+    await expect(tile.locator('.photo-placeholder')).toBeVisible();
+    const empty = (await tile.boundingBox())!;
+    const chooser = page.waitForEvent('filechooser');
+    await tile.click();
+    await (await chooser).setFiles({ name: 'id.png', mimeType: 'image/png', buffer: PNG });
+    await expect(tile.locator('.photo-picture')).toBeVisible();
+    const filled = (await tile.boundingBox())!;
+    expect(filled.height).toBeCloseTo(empty.height, 0);
+    expect(filled.width).toBeCloseTo(empty.width, 0);
   });
 
   test('a long demand beside its quantity keeps a gap', async ({ page, request }) => {
