@@ -162,7 +162,9 @@ test('shipping by courier needs a company and a number', async ({ page, request 
   await expect(toast(page)).toContainText('请选择快递公司');
   await popup.locator('.ship-company').click();
   const picker = page.locator('.van-popup:visible .van-picker');
-  await expect(picker.locator('.van-picker-column__item')).toHaveCount(4);
+  // the three couriers of the list, with no "请选择" entry among them
+  await expect(picker.locator('.van-picker-column__item')).toHaveCount(3);
+  await expect(picker.locator('.van-picker-column__item', { hasText: '请选择' })).toHaveCount(0);
   await picker.locator('.van-picker-column__item', { hasText: '中通快递' }).click();
   await page.waitForTimeout(300);
   await picker.locator('.van-picker__confirm').click();
