@@ -158,10 +158,17 @@ test('shipping by courier needs a company and a number', async ({ page, request 
   await openManage(page, '?status=5');
   await cardOf(page, row.orderSn).getByRole('button', { name: '去发货' }).click();
   const popup = page.locator('.ship-popup');
-  await expect(popup.locator('option')).toHaveCount(4);
   await popup.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toContainText('请选择快递公司');
-  await popup.locator('select').selectOption('中通快递');
+  await popup.locator('.ship-company').click();
+  const picker = page.locator('.van-popup:visible .van-picker');
+  // the three couriers of the list, with no "请选择" entry among them
+  await expect(picker.locator('.van-picker-column__item')).toHaveCount(3);
+  await expect(picker.locator('.van-picker-column__item', { hasText: '请选择' })).toHaveCount(0);
+  await picker.locator('.van-picker-column__item', { hasText: '中通快递' }).click();
+  await page.waitForTimeout(300);
+  await picker.locator('.van-picker__confirm').click();
+  await expect(popup.locator('.ship-company input')).toHaveValue('中通快递');
   await popup.getByRole('button', { name: '提交' }).click();
   await expect(toast(page)).toContainText('请输入快递单号');
   await popup.locator('.ship-sn input').fill('7731234567');
