@@ -1,11 +1,11 @@
-import AxeBuilder from '@axe-core/playwright';
+import axe, { type AxeResults } from 'axe-core';
 import type { APIRequestContext, Page } from '@playwright/test';
 import { routes } from '../src/pages';
 import { test, expect, loginAs, openRoute, callNavigation } from './helpers';
 
-// Findings a screen reader or keyboard member runs into fail the walk. The colours of the screens
-// are given by the design (greys and the brand orange), the page regions are the app runtime's
-// own, and the viewport keeps its zoom policy, so those are only counted.
+// Findings a screen reader or keyboard member runs into fail the walk. Contrast is only counted:
+// the brand orange and the greys of the screens are given colours; so are the page regions the
+// runtime draws and the viewport's zoom policy.
 const COUNTED = new Set(['color-contrast', 'region', 'meta-viewport']);
 const FAILING = new Set(['critical', 'serious']);
 
@@ -84,6 +84,9 @@ function walk(sns: Awaited<ReturnType<typeof orderSns>>): [Who, string][] {
     'pages/barter/barter',
     'pages/mapDeal/tableQuickBuy',
   ]);
+  const known = new Set(routes.map((r) => r.path));
+  for (const path of [...Object.keys(query), ...open])
+    if (!known.has(path)) throw new Error(`${path} is no route: the walk would skip what it names`);
   return routes.map((r) => {
     const who: Who = open.has(r.path) ? 0 : r.path.startsWith('pages/admin/') ? 2 : 1;
     return [who, query[r.path] ? `${r.path}?${query[r.path]}` : r.path];
@@ -117,7 +120,6 @@ const GROUPS: [Who, string][] = [
 for (const [who, whose] of GROUPS) {
   test(`every route ${whose} offers names and roles a screen reader can speak`, async ({ page, request }) => {
     const all = walk(await orderSns(request));
-    expect(all.length).toBe(routes.length);
     if (who) await loginAs(page, who, { capitalAccount: '6228480000000001' });
     let inFlight = 0;
     page.on('request', () => inFlight++);
@@ -132,7 +134,14 @@ for (const [who, whose] of GROUPS) {
       const path = route.split('?')[0];
       await callNavigation(page, 'reLaunch', `/${route}`);
       await settle(page, path, () => inFlight);
-      const result = await new AxeBuilder({ page }).analyze();
+      // the routes share one document: the checker is loaded into it once
+      if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ content: axe.source });
+      const result = await page.evaluate(
+        () =>
+          (window as unknown as { axe: typeof axe }).axe.run(document, {
+            resultTypes: ['violations'],
+          }) as Promise<AxeResults>,
+      );
       for (const v of result.violations) {
         add(tally, v.id, v.impact, v.nodes.length);
         found.push({ route: path, rule: v.id, impact: v.impact ?? 'minor', nodes: v.nodes.length });
