@@ -61,6 +61,8 @@ export function toast(
       duration: opts.duration ?? 1500,
       forbidClick: false,
       className: `app-toast app-toast-${opts.icon ?? 'success'}`,
+      // a toast is a passing message, read out without taking the focus, not a dialog
+      ...{ role: opts.icon === 'error' ? 'alert' : 'status' },
     }),
   );
 }

@@ -51,3 +51,18 @@ describe('safeRichText with a working sanitiser', () => {
     vi.doUnmock('dompurify');
   });
 });
+
+describe('silentPictures', () => {
+  it.each([
+    ['<p><img src="a.png"></p>', '<p><img alt="" src="a.png"></p>'],
+    ['<img alt="豆子" src="a.png">', '<img alt="豆子" src="a.png">'],
+    ['<img src="a.png" alt="">', '<img src="a.png" alt="">'],
+    // a data attribute that ends in "alt" is no text of the picture
+    ['<img data-alt="x" src="a.png">', '<img alt="" data-alt="x" src="a.png">'],
+    ['<IMG src="a.png"><img src="b.png" alt="b">', '<img alt="" src="a.png"><img src="b.png" alt="b">'],
+    ['<p>no pictures</p>', '<p>no pictures</p>'],
+  ])('%s', async (html, out) => {
+    const { silentPictures } = await import('./richText');
+    expect(silentPictures(html)).toBe(out);
+  });
+});

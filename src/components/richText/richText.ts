@@ -41,3 +41,11 @@ export function safeRichText(html: unknown): string {
   const clean = DOMPurify.sanitize(fitted, { USE_PROFILES: { html: true } });
   return rpxInStyles(String(clean));
 }
+
+/**
+ * Server pictures come without a text of their own; they are marked as pictures a screen reader
+ * passes over instead of reading out their file names. A text the server gave stays.
+ */
+export function silentPictures(html: string): string {
+  return html.replace(/<img\b(?![^>]*\salt=)/gi, '<img alt=""');
+}
