@@ -5,10 +5,20 @@ import { rpxPlugin } from './scripts/rpx';
 import { standinPlugin } from './standin/plugin';
 import { vantStyles } from './scripts/vantStyles';
 import { entryPagePreload } from './scripts/entryPage';
+import { pageLinksPlugin } from './scripts/pageLinks';
 import { appConfig } from './src/pages';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles(), entryPagePreload(appConfig.entryPage), standinPlugin()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    entryPagePreload(appConfig.entryPage, {
+      file: 'src/pages/index/homeEarly.ts',
+      run: 'startHomeRequests',
+    }),
+    standinPlugin(),
+    pageLinksPlugin(),
+  ],
   // every component here and in Vant is written with setup(): the options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -18,9 +18,15 @@ export function routeTable(): Promise<typeof import('./pageLoaders')> {
   }));
 }
 
+// routes whose page module has arrived: they are drawn in the pass that mounts them
+const ready = new Set<string>();
+
 function loadRoute(path: string): Promise<unknown> {
   const start = startPages[path];
-  return start ? start() : routeTable().then(({ loadPage }) => loadPage(path));
+  return (start ? start() : routeTable().then(({ loadPage }) => loadPage(path))).then((page) => {
+    ready.add(path);
+    return page;
+  });
 }
 
 const cache = new Map<string, Component>();
@@ -61,7 +67,9 @@ export function pageComponent(path: string): Component {
   if (!c) {
     c = defineAsyncComponent({
       loader: () =>
-        (afterFrame ? nextFrame() : Promise.resolve()).then(() => loadRoute(path)) as Promise<Component>,
+        (afterFrame && !ready.has(path) ? nextFrame() : Promise.resolve()).then(() =>
+          loadRoute(path),
+        ) as Promise<Component>,
       onError(err, retry, fail, attempts) {
         // a chunk that failed to arrive gets one more try before the page gives up
         if (attempts <= 1) retry();
@@ -72,4 +80,46 @@ export function pageComponent(path: string): Component {
     cache.set(path, c);
   }
   return c;
+}
+
+// ---- the pages the shown page can open, fetched ahead ----------------------------------------
+
+let ahead: string[] = [];
+let fetching = false;
+
+function whenIdle(fn: () => void) {
+  (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 });
+}
+
+// one page per idle period, so that a tap in between waits for no more than one page's set-up
+function fetchNextAhead() {
+  const path = ahead.shift();
+  if (!path) {
+    fetching = false;
+    return;
+  }
+  fetching = true;
+  whenIdle(() => {
+    // a page that fails to arrive now is asked for again when it is opened; one that arrived is
+    // handed to its page's wrapper too, which then draws it in the pass that mounts it
+    void loadRoute(path)
+      .then(() => whenPageLoaded(path))
+      .catch(() => undefined)
+      .finally(fetchNextAhead);
+  });
+}
+
+/**
+ * Fetches, while the phone is idle, the pages that `path` can open, so that a tap on one of its
+ * links draws the page at once. A newly shown page's links go before what is left of the last one's.
+ */
+export function fetchPagesOpenedFrom(path: string): Promise<void> {
+  return routeTable().then(
+    ({ linkedRoutes }) => {
+      const links = linkedRoutes(path).filter((p) => !ready.has(p));
+      ahead = [...links, ...ahead.filter((p) => !links.includes(p))];
+      if (!fetching) fetchNextAhead();
+    },
+    () => undefined,
+  );
 }
