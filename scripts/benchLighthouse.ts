@@ -30,23 +30,32 @@ interface RunFigures {
   lcp: number;
   tbt: number;
   requests: number;
+  requestsBeforeLcp: number;
   lcpElement: string;
+}
+
+/** The first HTML snippet of a node named in an audit's details. */
+function snippet(audit: Audit | undefined): string {
+  const m = JSON.stringify(audit?.details ?? {}).match(/"snippet":"((?:[^"\\]|\\.)*)"/);
+  return m ? (JSON.parse(`"${m[1]}"`) as string) : '';
 }
 
 function figures(report: Report): RunFigures {
   const value = (id: string) => report.audits[id]?.numericValue ?? NaN;
   const items = (id: string) => report.audits[id]?.details?.items ?? [];
-  // the element's audit nests its node in a table of its own
-  const lcpNode = JSON.stringify(items('largest-contentful-paint-element')).match(
-    /"snippet":"((?:[^"\\]|\\.)*)"/,
-  );
+  // the page as it loaded here, before the slow phone is simulated over it
+  const observedLcp = Number(items('metrics')[0]?.observedLargestContentfulPaint ?? NaN);
+  const requests = items('network-requests') as { networkRequestTime?: number }[];
   return {
     score: (report.categories.performance.score ?? NaN) * 100,
     fcp: value('first-contentful-paint'),
     lcp: value('largest-contentful-paint'),
     tbt: value('total-blocking-time'),
-    requests: items('network-requests').length,
-    lcpElement: lcpNode ? JSON.parse(`"${lcpNode[1]}"`) : '',
+    requests: requests.length,
+    requestsBeforeLcp: requests.filter((r) => Number(r.networkRequestTime) < observedLcp).length,
+    lcpElement: snippet(
+      report.audits['lcp-breakdown-insight'] ?? report.audits['largest-contentful-paint-element'],
+    ),
   };
 }
 
@@ -95,7 +104,8 @@ try {
     runs.push(r);
     console.log(
       `run ${i + 1}: score ${r.score.toFixed(0)}, FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, ` +
-        `TBT ${r.tbt.toFixed(0)} ms, ${r.requests} requests; largest paint: ${r.lcpElement}`,
+        `TBT ${r.tbt.toFixed(0)} ms, ${r.requestsBeforeLcp} requests before the largest paint and ${r.requests} ` +
+        `until the load ends; largest paint: ${r.lcpElement}`,
     );
   }
 } finally {
@@ -111,5 +121,8 @@ console.log(`  performance score ${m((r) => r.score).toFixed(0)}`);
 console.log(`  FCP ${m((r) => r.fcp).toFixed(0)} ms`);
 console.log(`  LCP ${m((r) => r.lcp).toFixed(0)} ms`);
 console.log(`  TBT ${m((r) => r.tbt).toFixed(0)} ms`);
-console.log(`  requests until the end of the load: ${m((r) => r.requests).toFixed(0)}`);
+console.log(
+  `  requests: ${m((r) => r.requestsBeforeLcp).toFixed(0)} before the largest paint (as loaded here), ` +
+    `${m((r) => r.requests).toFixed(0)} until the load ends (the pages fetched ahead included)`,
+);
 process.exit(0);

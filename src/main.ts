@@ -75,10 +75,14 @@ function startTheRest() {
   });
 }
 
-/** After the page's load event, once the main thread is idle. */
+/** After the page's load event and the frame that shows its pictures, once the main thread is idle. */
 function whenLoaded(fn: () => void) {
   const idle = () =>
-    (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 });
+    requestAnimationFrame(() =>
+      setTimeout(() =>
+        (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 }),
+      ),
+    );
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

@@ -18,15 +18,28 @@ export function routeTable(): Promise<typeof import('./pageLoaders')> {
   }));
 }
 
-// routes whose page module has arrived: they are drawn in the pass that mounts them
+// routes whose page module has arrived (they are drawn in the pass that mounts them), and those on
+// their way; a failed fetch is forgotten, so that the next opening asks again
 const ready = new Set<string>();
+const arriving = new Map<string, Promise<unknown>>();
 
 function loadRoute(path: string): Promise<unknown> {
-  const start = startPages[path];
-  return (start ? start() : routeTable().then(({ loadPage }) => loadPage(path))).then((page) => {
-    ready.add(path);
-    return page;
-  });
+  let page = arriving.get(path);
+  if (!page) {
+    const start = startPages[path];
+    page = (start ? start() : routeTable().then(({ loadPage }) => loadPage(path))).then(
+      (module) => {
+        ready.add(path);
+        return module;
+      },
+      (err: unknown) => {
+        arriving.delete(path);
+        throw err;
+      },
+    );
+    arriving.set(path, page);
+  }
+  return page;
 }
 
 const cache = new Map<string, Component>();
@@ -91,15 +104,16 @@ function whenIdle(fn: () => void) {
   (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 });
 }
 
-// one page per idle period, so that a tap in between waits for no more than one page's set-up
+// one page per idle period, so that a tap in between waits for no more than one page's set-up; the
+// page is picked when the period comes, so that the links of a page shown meanwhile go first
 function fetchNextAhead() {
-  const path = ahead.shift();
-  if (!path) {
-    fetching = false;
-    return;
-  }
   fetching = true;
   whenIdle(() => {
+    const path = ahead.shift();
+    if (!path) {
+      fetching = false;
+      return;
+    }
     // a page that fails to arrive now is asked for again when it is opened; one that arrived is
     // handed to its page's wrapper too, which then draws it in the pass that mounts it
     void loadRoute(path)
