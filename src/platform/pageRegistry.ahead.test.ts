@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { h } from 'vue';
 import { mount } from '@vue/test-utils';
 import { fetchPagesOpenedFrom, loadPagesAfterFrame, pageComponent } from './pageRegistry';
 
@@ -12,7 +12,8 @@ vi.mock('./pageLoaders', () => ({
   loadPage: async (path: string) => {
     loaded.push(path);
     if (failing.has(path)) throw new Error('chunk failed');
-    return defineComponent({ render: () => h('p', `page ${path}`) });
+    // a functional page
+    return () => h('p', `page ${path}`);
   },
 }));
 
@@ -70,7 +71,6 @@ describe('pages fetched ahead', () => {
     await fetchPagesOpenedFrom('tab');
     await nextIdle();
     await nextIdle();
-    const host = defineComponent({ render: () => h(pageComponent('d1')) });
-    expect(mount(host).text()).toBe('page d1');
+    expect(mount(() => h(pageComponent('d1'))).text()).toBe('page d1');
   });
 });
