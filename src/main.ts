@@ -11,6 +11,7 @@ import {
   fetchPagesOpenedFrom,
   loadPagesAfterFrame,
   routeTable,
+  whenIdle,
   whenPageLoaded,
 } from './platform/pageRegistry';
 import { loadFeedbackKit } from './platform/feedback';
@@ -77,12 +78,7 @@ function startTheRest() {
 
 /** After the page's load event and the frame that shows its pictures, once the main thread is idle. */
 function whenLoaded(fn: () => void) {
-  const idle = () =>
-    requestAnimationFrame(() =>
-      setTimeout(() =>
-        (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 }),
-      ),
-    );
+  const idle = () => requestAnimationFrame(() => setTimeout(() => whenIdle(fn)));
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

@@ -100,7 +100,8 @@ export function pageComponent(path: string): Component {
 let ahead: string[] = [];
 let fetching = false;
 
-function whenIdle(fn: () => void) {
+/** Once the main thread has nothing else to do (or after 2 s at the latest). */
+export function whenIdle(fn: () => void): void {
   (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 });
 }
 
