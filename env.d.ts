@@ -4,6 +4,10 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+declare module 'virtual:page-links' {
+  const links: Record<string, string[]>;
+  export default links;
+}
 interface ImportMetaEnv {
   readonly VITE_API_ORIGIN?: string;
   readonly VITE_OSS_ORIGIN?: string;

@@ -5,11 +5,22 @@ import { rpxPlugin } from './scripts/rpx.ts';
 import { standinPlugin } from './standin/plugin.ts';
 import { vantStyles } from './scripts/vantStyles.ts';
 import { entryPagePreload } from './scripts/entryPage.ts';
+import { pageLinksPlugin } from './scripts/pageLinks.ts';
 import { appConfig } from './src/pages.ts';
 import { buildSummary } from './scripts/buildSummary.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles(), entryPagePreload(appConfig.entryPage), standinPlugin(), buildSummary()],
+  plugins: [
+    vue(),
+    vantStyles(),
+    entryPagePreload(appConfig.entryPage, {
+      file: 'src/pages/index/homeEarly.ts',
+      run: 'startHomeRequests',
+    }),
+    standinPlugin(),
+    pageLinksPlugin(),
+    buildSummary(),
+  ],
   // every component here and in Vant is written with setup(): the options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,15 +1,13 @@
 // `npm run bench:start`: builds the app, serves dist/ gzip'ed by our plain static host (the stand-in
 // answering /api/ and /oss/ in front of it, as a backend would), and opens the home tab in Chromium
 // as a new user on a slow phone: 150 ms round trip, 1.6 Mbit/s down, 750 kbit/s up, 4× slower CPU.
-// Five runs, each in a fresh profile; prints the medians of FCP, LCP and long-task time, the start
-// bytes, and the time a page push (home → product detail) takes from the tap to the next painted
-// frame, and until the pushed page is drawn.
+// Five runs, each in a fresh profile; prints the medians of FCP, LCP, long-task time, the start
+// bytes, the requests made before the largest paint, and for a page push from a control of the home
+// tab (the presale tile) the time from the tap to the next painted frame and until the pushed page
+// is drawn.
 import { execSync } from 'node:child_process';
-import { loadavg } from 'node:os';
 import { chromium, devices, type CDPSession, type Page } from '@playwright/test';
-import { attachSockets, buildStandin } from '../standin/index';
-import { chromiumPath, median } from './benchKit';
-import { startStaticHost } from './staticServer';
+import { chromiumPath, loadText, median, serveBuiltApp } from './benchKit';
 import { measureStart, startKeys, judge } from './startBudget';
 import { appConfig } from '../src/pages';
 
@@ -17,8 +15,9 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 5);
 const PORT = Number(process.env.BENCH_PORT ?? 4305);
 // BENCH_DIST measures another build of the app (with --no-build), e.g. an older one side by side
 const DIST = process.env.BENCH_DIST ?? 'dist';
-const PUSH_ROUTE = 'pages/presale/ProductInfo';
-const PUSH_QUERY = 'id=1&productSn=PS0001';
+/** the control tapped on the home tab, and the route it pushes */
+const PUSH_CONTROL = '.nav-bar-tile';
+const PUSH_ROUTE = 'pages/presale/presaleList';
 
 const kb = (n: number) => `${(n / 1024).toFixed(1)} KB`;
 
@@ -32,14 +31,7 @@ const NO_THROTTLE = { offline: false, latency: 0, downloadThroughput: -1, upload
 
 if (!process.argv.includes('--no-build')) execSync('npm run build', { stdio: 'inherit' });
 
-const standin = buildStandin();
-const host = await startStaticHost({
-  root: DIST,
-  port: PORT,
-  fallback: 'index.html',
-  backend: (req, res, next) => standin.handle(req, res, next),
-});
-attachSockets(host.server, standin);
+const host = await serveBuiltApp(DIST, PORT);
 
 /** Collects paint, largest-paint and long-task entries from the first byte on. */
 function observePerformance() {
@@ -68,18 +60,20 @@ interface RunFigures {
   blockingMs: number;
   js: number;
   css: number;
+  /** the page itself and what it fetched before the largest paint */
+  requests: number;
   tapMs: number;
   pushMs: number;
 }
 
 /**
- * Taps a link to the product detail on the home tab (a plain link to its address, set on top of the
- * page for the bench) and times the push two ways: from the tap to the next painted frame, as the
- * browser's event timing reports it, and from the tap to the frame that shows the page drawn.
+ * Taps a control of the home tab that pushes a page and times the push two ways: from the tap to the
+ * next painted frame, as the browser's event timing reports it, and from the tap to the frame that
+ * shows the page drawn.
  */
 async function timePush(page: Page, cdp: CDPSession): Promise<{ tapMs: number; drawnMs: number }> {
-  await page.evaluate(
-    ([route, query]) => {
+  const at = await page.evaluate(
+    ([route, control]) => {
       const w = window as any;
       w.__tap = { events: [] as { id: number; duration: number; start: number }[], drawn: 0 };
       new PerformanceObserver((list) => {
@@ -87,13 +81,6 @@ async function timePush(page: Page, cdp: CDPSession): Promise<{ tapMs: number; d
           if (e.interactionId)
             w.__tap.events.push({ id: e.interactionId, duration: e.duration, start: e.startTime });
       }).observe({ type: 'event', durationThreshold: 16 } as PerformanceObserverInit);
-      const link = document.createElement('a');
-      link.id = 'bench-push';
-      link.href = `#/${route}?${query}`;
-      link.textContent = 'push';
-      link.style.cssText =
-        'position:fixed;left:0;top:300px;width:120px;height:48px;z-index:99999;background:transparent';
-      document.body.appendChild(link);
       const drawn = () => {
         const host = document.querySelector(`section.page-host[data-route="${route}"]:not(.page-hidden)`);
         return Boolean(host?.querySelector('.page-scroll > :not(.pull-refresh)'));
@@ -109,11 +96,12 @@ async function timePush(page: Page, cdp: CDPSession): Promise<{ tapMs: number; d
         });
       });
       watch.observe(document.body, { childList: true, subtree: true, attributes: true });
+      const box = document.querySelector(control)!.getBoundingClientRect();
+      return { x: Math.round(box.left + box.width / 2), y: Math.round(box.top + box.height / 2) };
     },
-    [PUSH_ROUTE, PUSH_QUERY] as const,
+    [PUSH_ROUTE, PUSH_CONTROL] as const,
   );
   // a bare touch through the protocol: no test-tool checks run in the page around it
-  const at = { x: 60, y: 324 };
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [at] });
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   await page.waitForFunction(() => (window as any).__tap.drawn > 0, null, { timeout: 10_000 });
@@ -152,7 +140,8 @@ async function oneRun(cdpPage: (page: Page) => Promise<CDPSession>, page: Page):
       fetched
         .filter((r) => r.startTime < perf.fcp && ext.test(new URL(r.name).pathname))
         .reduce((n, r) => n + r.encodedBodySize, 0);
-    return { ...perf, js: bytes(/\.m?js$/), css: bytes(/\.css$/) };
+    const requests = 1 + fetched.filter((r) => r.startTime < perf.lcp).length;
+    return { ...perf, js: bytes(/\.m?js$/), css: bytes(/\.css$/), requests };
   });
   const longTaskMs = start.longTasks.reduce((n, t) => n + t.duration, 0);
   // as total blocking time counts it: what each long task holds the page beyond 50 ms after the first
@@ -174,6 +163,7 @@ async function oneRun(cdpPage: (page: Page) => Promise<CDPSession>, page: Page):
     tapMs,
     js: start.js,
     css: start.css,
+    requests: start.requests,
     pushMs,
   };
 }
@@ -185,7 +175,7 @@ const browser = await chromium.launch({
 const runs: RunFigures[] = [];
 try {
   for (let i = 0; i < RUNS; i++) {
-    await fetch(`${host.url}__standin/reset`, { method: 'POST' });
+    await host.reset();
     const context = await browser.newContext({
       ...devices['Pixel 7'],
       viewport: { width: 375, height: 812 },
@@ -200,7 +190,8 @@ try {
     console.log(
       `run ${i + 1}: FCP ${r.fcp.toFixed(0)} ms, LCP ${r.lcp.toFixed(0)} ms, long tasks ${r.longTaskMs.toFixed(0)} ms ` +
         `(blocking ${r.blockingMs.toFixed(0)} ms), JS ${kb(r.js)} / CSS ${kb(r.css)} before FCP, ` +
-        `push: tap to next frame ${r.tapMs.toFixed(0)} ms, page drawn ${r.pushMs.toFixed(0)} ms; largest paint: ${r.lcpElement}`,
+        `${r.requests} requests before LCP, ` +
+        `push: tap → drawn ${r.pushMs.toFixed(0)} ms, tap → next frame ${r.tapMs.toFixed(0)} ms; largest paint: ${r.lcpElement}`,
     );
     await context.close();
   }
@@ -217,11 +208,8 @@ try {
 } catch (err) {
   budget = { lines: [`start bytes from the build manifest: ${String(err)}`] };
 }
-const load = loadavg()
-  .map((n) => n.toFixed(2))
-  .join(' ');
 console.log(
-  `\nhome tab start, median of ${runs.length} runs (150 ms RTT, 1.6 Mbit/s, 4× CPU; load ${load}):`,
+  `\nhome tab start, median of ${runs.length} runs (150 ms RTT, 1.6 Mbit/s, 4× CPU; load ${loadText()}):`,
 );
 console.log(`  FCP ${m((r) => r.fcp).toFixed(0)} ms`);
 console.log(`  LCP ${m((r) => r.lcp).toFixed(0)} ms`);
@@ -231,9 +219,10 @@ console.log(
 console.log(
   `  fetched before the first contentful paint: JS ${kb(m((r) => r.js))}, CSS ${kb(m((r) => r.css))} (gzip)`,
 );
+console.log(`  requests before LCP: ${m((r) => r.requests).toFixed(0)} (the page and what it fetched)`);
 for (const l of budget.lines) console.log(`  ${l}`);
 console.log(
-  `  page push home → product detail, 4× CPU: ${m((r) => r.tapMs).toFixed(0)} ms from the tap to the next frame, ` +
-    `${m((r) => r.pushMs).toFixed(0)} ms until the page is drawn`,
+  `  page push home → presale list, 4× CPU: tap → drawn ${m((r) => r.pushMs).toFixed(0)} ms, ` +
+    `tap → next frame ${m((r) => r.tapMs).toFixed(0)} ms`,
 );
 process.exit(0);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { entryPageModules, preloadTags, staticClosure } from './entryPage';
+import { preloadTags, startModules, staticClosure } from './entryPage';
 
 // main.ts loads Vue and the router; the chart page shares the address helpers; the home page
 // pulls in the request layer and the carousel, and a later route shares the request layer
@@ -33,13 +33,23 @@ const graph = {
   getModuleInfo: (id: string) => (id in edges ? { isEntry: entries.has(id), importedIds: edges[id] } : null),
 };
 
-describe('entryPageModules', () => {
-  it('is what the page reaches beyond what an entry loads, less the page file itself', () => {
-    expect([...entryPageModules(graph, '/app/src/pages/index/index.vue')].sort()).toEqual([
+describe('startModules', () => {
+  const { start, shared } = startModules(graph, '/app/index.html', '/app/src/pages/index/index.vue');
+
+  it("is what the app's entry and the page reach, less the entry's own module and the page file itself", () => {
+    expect([...start].sort()).toEqual([
       '/app/src/ajax.ts',
+      '/app/src/navigation.ts',
       '/app/src/storage.ts',
       'vant/es/swipe/index.mjs',
+      'vue',
     ]);
+  });
+
+  it('keeps apart what another page of the build loads too, and what only a later route loads', () => {
+    expect([...shared]).toEqual(['/app/src/baseurl.ts']);
+    expect(start.has('/app/src/pages/order/myOrder.vue')).toBe(false);
+    expect(start.has('/app/static/main.ts')).toBe(false);
   });
 
   it('follows static imports only, through cycles', () => {

@@ -1,9 +1,11 @@
-// The entry page starts with the app, not after it. Its code and the small modules it shares with
-// other pages (the request layer, the storage, Vant's carousel ...) are bundled into one chunk, and
-// the app's page asks for that chunk and its style sheet next to the main chunk, so the first page
-// is drawn one download after the page instead of a chain of round trips later.
+// The entry page starts with the app, not after it. What the app's entry and the entry page load
+// statically (Vue, the page runtime, the request layer, the storage, Vant's carousel ...) is bundled
+// into one chunk beside the entry's own, with one style sheet, and the app's page asks for it and the
+// page's chunk next to the main chunk: the first page is drawn one download after the page, from a
+// few files rather than many. A small script in the page's head can start the entry page's requests
+// before any of that has arrived.
 import { resolve } from 'node:path';
-import type { Plugin } from 'vite';
+import { build, type Plugin } from 'vite';
 
 interface ModuleGraph {
   getModuleIds(): IterableIterator<string>;
@@ -26,15 +28,29 @@ export function staticClosure(graph: ModuleGraph, from: Iterable<string>): Set<s
 }
 
 /**
- * What the entry page reaches statically beyond what an entry loads already, less the page's own
- * file (which keeps a chunk of its own, the one its route loads).
+ * The start, split in two: what the app's page loads before its first page is drawn (its entry's and
+ * the entry page's static imports) and no other page of the build loads, and what it shares with
+ * those other pages (the chart and map pages). The modulepreload polyfill, which every page of the
+ * build loads first, keeps its own chunk.
  */
-export function entryPageModules(graph: ModuleGraph, pageId: string): Set<string> {
+export function startModules(graph: ModuleGraph, appEntry: string, pageId: string) {
   const entries = [...graph.getModuleIds()].filter((id) => graph.getModuleInfo(id)?.isEntry);
-  const initial = staticClosure(graph, entries);
-  const page = staticClosure(graph, [pageId]);
-  for (const id of page) if (initial.has(id) || id.split('?')[0] === pageId) page.delete(id);
-  return page;
+  const others = staticClosure(
+    graph,
+    entries.filter((id) => id !== appEntry),
+  );
+  const own = staticClosure(graph, [appEntry, pageId]);
+  // the entry keeps its own module, which the app's page names
+  own.delete(appEntry);
+  for (const id of graph.getModuleInfo(appEntry)?.importedIds ?? []) own.delete(id);
+  const start = new Set<string>();
+  const shared = new Set<string>();
+  for (const id of own) {
+    // the page's own file keeps the chunk its route loads
+    if (id.includes('modulepreload-polyfill') || id.split('?')[0] === pageId) continue;
+    (others.has(id) ? shared : start).add(id);
+  }
+  return { start, shared };
 }
 
 interface BundleChunk {
@@ -77,12 +93,38 @@ export function preloadTags(bundle: Bundle, pageId: string, loaded: Set<string>,
   ];
 }
 
-export function entryPagePreload(entryPage: string, appHtml = 'index.html'): Plugin {
+/** A module whose exported function runs inline in the app's page head, before anything else. */
+export interface HeadScript {
+  file: string;
+  run: string;
+}
+
+/** The module bundled on its own into one classic script that calls `run`. */
+async function inlineScript({ file, run }: HeadScript, root: string, mode: string): Promise<string> {
+  const out = await build({
+    configFile: false,
+    root,
+    mode,
+    logLevel: 'warn',
+    build: {
+      write: false,
+      minify: true,
+      lib: { entry: resolve(root, file), formats: ['iife'], name: 'headScript' },
+    },
+  });
+  const [result] = Array.isArray(out) ? out : [out];
+  const code = 'output' in result ? result.output[0].code : '';
+  return `(function(){${code.trim()};headScript.${run}()})()`;
+}
+
+export function entryPagePreload(entryPage: string, headScript?: HeadScript, appHtml = 'index.html'): Plugin {
   let pageId = '';
   let chunkName = '';
-  let pageModules = new Set<string>();
+  let groups = { start: new Set<string>(), shared: new Set<string>() };
   let htmlPath = '';
   let base = '/';
+  let root = '';
+  let mode = 'production';
   return {
     name: 'ostrella-entry-page',
     apply: 'build',
@@ -97,9 +139,15 @@ export function entryPagePreload(entryPage: string, appHtml = 'index.html'): Plu
                 groups: [
                   {
                     name: chunkName,
-                    test: (id: string) => pageModules.has(id),
+                    test: (id: string) => groups.start.has(id),
                     priority: 10,
                     // what the entries load stays in their chunks
+                    includeDependenciesRecursively: false,
+                  },
+                  {
+                    name: 'shared',
+                    test: (id: string) => groups.shared.has(id),
+                    priority: 10,
                     includeDependenciesRecursively: false,
                   },
                 ],
@@ -112,13 +160,15 @@ export function entryPagePreload(entryPage: string, appHtml = 'index.html'): Plu
     configResolved(config) {
       htmlPath = resolve(config.root, appHtml);
       base = config.base;
+      root = config.root;
+      mode = config.mode;
     },
     buildEnd() {
-      pageModules = entryPageModules(this as unknown as ModuleGraph, pageId);
+      groups = startModules(this as unknown as ModuleGraph, htmlPath, pageId);
     },
     transformIndexHtml: {
       order: 'post',
-      handler(_html, ctx) {
+      async handler(html, ctx) {
         if (!ctx.bundle || !ctx.chunk || resolve(ctx.filename) !== htmlPath) return;
         const bundle = ctx.bundle as unknown as Bundle;
         // the main chunk and what it imports are fetched by the page already
@@ -130,7 +180,16 @@ export function entryPagePreload(entryPage: string, appHtml = 'index.html'): Plu
           c.imports.forEach(visit);
         };
         visit(ctx.chunk.fileName);
-        return preloadTags(bundle, pageId, loaded, base);
+        const tags = preloadTags(bundle, pageId, loaded, base);
+        if (!headScript) return tags;
+        // right after the character set, and before the style sheets, which would hold a script
+        // after them until they are in
+        const script = `<script>${await inlineScript(headScript, root, mode)}</script>`;
+        const charset = /<meta charset=[^>]*>/i;
+        return {
+          html: charset.test(html) ? html.replace(charset, (m) => `${m}\n    ${script}`) : script + html,
+          tags,
+        };
       },
     },
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { judge, startFiles, startKeys, START_BUDGET, type Manifest } from './startBudget';
+import { inlineScripts, judge, startFiles, startKeys, START_BUDGET, type Manifest } from './startBudget';
 
 // the shape a build writes: the app's page, the entry page with the chunk it shares, and a route
 // that is not part of the start
@@ -70,5 +70,13 @@ describe('judge', () => {
     expect(r.lines).toHaveLength(2);
     expect(r.lines[0]).toContain(`${bytes.js} bytes`);
     expect(r.lines[1]).toContain(`${bytes.css} bytes`);
+  });
+});
+
+describe('inlineScripts', () => {
+  it('takes the scripts written into the page, not those it fetches', () => {
+    const html = `<head><meta charset="UTF-8" /><script>(function(){go()})()</script>
+      <script type="module" crossorigin src="/assets/main.js"></script><script> </script></head>`;
+    expect(inlineScripts(html)).toEqual(['(function(){go()})()']);
   });
 });

@@ -1,6 +1,7 @@
 // What the home tab downloads before it can draw: the main entry and the entry page's chunk with
-// every chunk they import statically, and the style sheets of those chunks. Read from the build's
-// manifest, measured gzip'ed, and held to a budget so the start does not grow back unnoticed.
+// every chunk they import statically, the style sheets of those chunks, and the scripts written into
+// the app's page. Read from the build's manifest, measured gzip'ed, and held to a budget so the start
+// does not grow back unnoticed.
 import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -66,6 +67,13 @@ export function startKeys(entryPage: string): string[] {
   return ['index.html', `src/${entryPage.replace(/^\//, '')}.vue`];
 }
 
+/** The scripts written into a page itself (no `src`): they run before anything the page fetches. */
+export function inlineScripts(html: string): string[] {
+  return [...html.matchAll(/<script(?![^>]*\bsrc=)[^>]*>([\s\S]*?)<\/script>/g)]
+    .map((m) => m[1])
+    .filter((code) => code.trim() !== '');
+}
+
 export function measureStart(
   dist: string,
   keys: string[],
@@ -76,7 +84,9 @@ export function measureStart(
   const manifest = JSON.parse(readFileSync(manifestPath, 'utf8')) as Manifest;
   const files = startFiles(manifest, keys);
   const sum = (list: string[]) => list.reduce((n, f) => n + gzipBytes(read(f)), 0);
-  return { js: sum(files.js), css: sum(files.css), files } satisfies StartBytes;
+  // the app's page head carries a script of its own
+  const inline = inlineScripts(read('index.html').toString()).reduce((n, code) => n + gzipBytes(code), 0);
+  return { js: sum(files.js) + inline, css: sum(files.css), files } satisfies StartBytes;
 }
 
 const kb = (n: number) => `${(n / KB).toFixed(1)} KB`;

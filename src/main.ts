@@ -1,13 +1,19 @@
 // Entry module: runs once per launch, opens the entry page, then installs the global properties.
 // Only what the first page needs comes before it is drawn; the global properties (the store, the
 // MD5 helper, the chat client ...) and the chat socket follow in chunks of their own right after.
-import { createApp } from 'vue';
+import { createApp, watch } from 'vue';
 import './platform/theme.css';
 import './platform/base.css';
 import App from './App.vue';
 import { appConfig } from './pages';
 import { startNavigation, topPage } from './platform/navigation';
-import { loadPagesAfterFrame, routeTable, whenPageLoaded } from './platform/pageRegistry';
+import {
+  fetchPagesOpenedFrom,
+  loadPagesAfterFrame,
+  routeTable,
+  whenIdle,
+  whenPageLoaded,
+} from './platform/pageRegistry';
 import { loadFeedbackKit } from './platform/feedback';
 import { onLogin, readTokenRecord } from './common/session';
 
@@ -39,8 +45,24 @@ function startTheRest() {
   const parts: Promise<unknown>[] = chat ? [chat] : [];
   // a login before the chat client is here brings it at once; it connects with the new token
   if (!chat) onLogin(() => void startChat());
+  // a touch before then starts fetching what the shown page can open: the tap may be on one of them
+  let ahead = false;
+  const fetchAhead = () => {
+    if (ahead) return;
+    ahead = true;
+    removeEventListener('pointerdown', fetchAhead, true);
+    watch(
+      () => topPage()?.path,
+      (path) => {
+        if (path) void fetchPagesOpenedFrom(path);
+      },
+      { immediate: true },
+    );
+  };
+  addEventListener('pointerdown', fetchAhead, { capture: true, passive: true });
   // the rest waits until the first screen's pictures are in, so as not to share the line with them
   whenLoaded(() => {
+    fetchAhead();
     if (!chat) parts.push(startChat());
     parts.push(import('./globals').then(({ installGlobals }) => installGlobals(app)));
     // the other routes' loaders, so that the first push waits for no more than its page
@@ -54,10 +76,9 @@ function startTheRest() {
   });
 }
 
-/** After the page's load event, once the main thread is idle. */
+/** After the page's load event and the frame that shows its pictures, once the main thread is idle. */
 function whenLoaded(fn: () => void) {
-  const idle = () =>
-    (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 });
+  const idle = () => requestAnimationFrame(() => setTimeout(() => whenIdle(fn)));
   if (document.readyState === 'complete') idle();
   else window.addEventListener('load', idle, { once: true });
 }

@@ -1,7 +1,6 @@
 // Where the backend lives. With no API origin set, the client talks to the origin that served it.
-const configured = (import.meta.env.VITE_API_ORIGIN ?? '').trim().replace(/\/+$/, '');
-const pageOrigin = typeof location !== 'undefined' ? location.origin : 'http://localhost';
-const origin = configured || pageOrigin;
+import { apiOrigin as origin, configuredOrigin as configured, pageOrigin } from './apiOrigin';
+
 const secure = configured
   ? origin.startsWith('https:')
   : typeof location !== 'undefined' && location.protocol === 'https:';

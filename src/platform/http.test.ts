@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { encodeFields, parseBody, request, withQuery } from './http';
+import { encodeFields, parseBody, request, sendAhead, withQuery } from './http';
 
 describe('request fields', () => {
   it('sends null as "null", leaves undefined out and encodes the rest', () => {
@@ -43,6 +43,57 @@ describe('transport', () => {
     await expect(request({ url: '/x', method: 'POST', data: { a: 1 } })).resolves.toMatchObject({
       statusCode: 500,
       data: 'oops',
+    });
+  });
+});
+
+describe('replies asked for ahead', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  const headers = { 'Content-Type': 'application/json', Authorization: 'Bearer ' };
+  function countingFetch(reply: () => Promise<Response>) {
+    const calls: string[] = [];
+    vi.stubGlobal('fetch', (url: string) => {
+      calls.push(url);
+      return reply();
+    });
+    return calls;
+  }
+
+  it('hands the reply to the first request with the same address and headers, once', async () => {
+    const calls = countingFetch(async () => new Response('{"code":200,"data":[1]}', { status: 200 }));
+    sendAhead('/api/a?x=1', headers);
+    // the same headers in another order are the same request
+    const first = await request({ url: '/api/a', method: 'GET', data: { x: 1 }, headers: { ...headers } });
+    expect(first).toMatchObject({ statusCode: 200, data: { code: 200, data: [1] } });
+    expect(calls).toEqual(['/api/a?x=1']);
+    await request({ url: '/api/a', method: 'GET', data: { x: 1 }, headers });
+    expect(calls).toEqual(['/api/a?x=1', '/api/a?x=1']);
+  });
+
+  it.each([
+    ['another address', '/api/a?x=2', headers],
+    ['other headers', '/api/a?x=1', { ...headers, Authorization: 'Bearer abc' }],
+  ])('leaves it for a request with %s, which asks for itself', async (_what, url, own) => {
+    const calls = countingFetch(async () => new Response('{}'));
+    sendAhead('/api/a?x=1', headers);
+    await request({ url, method: 'GET', headers: own });
+    expect(calls).toEqual(['/api/a?x=1', url]);
+  });
+
+  it('reports a reply ahead that never came as the transport failure it is', async () => {
+    countingFetch(() => Promise.reject(new TypeError('Failed to fetch')));
+    sendAhead('/api/b', headers);
+    await expect(request({ url: '/api/b', method: 'GET', headers })).rejects.toEqual({
+      errMsg: 'request:fail TypeError: Failed to fetch',
+    });
+  });
+
+  it('gives up on a reply ahead at the time-out, as on its own request', async () => {
+    countingFetch(() => new Promise<Response>(() => undefined));
+    sendAhead('/api/c', headers);
+    await expect(request({ url: '/api/c', method: 'GET', headers, timeout: 20 })).rejects.toEqual({
+      errMsg: 'request:fail timeout',
     });
   });
 });

@@ -65,10 +65,67 @@ function headerRecord(headers: Headers): Record<string, string> {
   return out;
 }
 
+// ---- replies asked for ahead ----------------------------------------------------------------
+// The app's page can send the first page's GETs from its head, before the app's code has arrived
+// (see `sendAhead`); the first request of the app that asks the same thing (address and headers)
+// takes that reply instead of asking again. Each reply is taken once.
+
+interface AheadReply {
+  status: number;
+  header: Record<string, string>;
+  text: string;
+}
+
+const AHEAD = '__repliesAhead';
+
+function aheadKey(url: string, headers: HeadersInit | undefined): string {
+  const list = Object.entries((headers ?? {}) as Record<string, string>).sort(([a], [b]) => (a < b ? -1 : 1));
+  return `GET ${url} ${JSON.stringify(list)}`;
+}
+
+function repliesAhead(): Map<string, Promise<AheadReply>> {
+  const w = globalThis as { [AHEAD]?: Map<string, Promise<AheadReply>> };
+  return (w[AHEAD] ??= new Map());
+}
+
+/** Sends a GET now, for a later request of the app with the same address and headers to take. */
+export function sendAhead(url: string, headers: Record<string, string>): Promise<AheadReply> {
+  const reply = fetch(url, { method: 'GET', headers }).then(async (res) => ({
+    status: res.status,
+    header: headerRecord(res.headers),
+    text: await res.text(),
+  }));
+  repliesAhead().set(aheadKey(url, headers), reply);
+  // nobody may ever take it: its failure is the taker's to report
+  reply.catch(() => undefined);
+  return reply;
+}
+
+function takeReplyAhead(url: string, init: RequestInit): Promise<AheadReply> | undefined {
+  if (init.method !== 'GET') return undefined;
+  const key = aheadKey(url, init.headers);
+  const all = repliesAhead();
+  const reply = all.get(key);
+  all.delete(key);
+  return reply;
+}
+
+function untilAborted<T>(p: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    p.then(resolve, reject);
+  });
+}
+
 async function send(url: string, init: RequestInit, timeout: number): Promise<HttpReply> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), timeout);
   try {
+    const ahead = takeReplyAhead(url, init);
+    if (ahead) {
+      const got = await untilAborted(ahead, controller.signal);
+      return { statusCode: got.status, header: got.header, data: parseBody(got.text) };
+    }
     const res = await fetch(url, { ...init, signal: controller.signal });
     const text = await res.text();
     return { statusCode: res.status, header: headerRecord(res.headers), data: parseBody(text) };

@@ -2,6 +2,7 @@
 // of chunks for each of the hundred routes, and the home tab needs none of them to draw.
 import type { Component } from 'vue';
 import PlaceholderPage from './PlaceholderPage.vue';
+import pageLinks from 'virtual:page-links';
 
 // Route pages are named in lower camel case, and the blocks beside them (`OrderCard.vue`) in upper
 // camel case; only routes belong here, since every file listed costs this table a loader and its list of chunks. The
@@ -36,4 +37,9 @@ export function hasPage(path: string): boolean {
 export function loadPage(path: string): Promise<unknown> {
   const loader = loaders[`../${path}.vue`];
   return loader ? loader() : Promise.resolve(PlaceholderPage as Component);
+}
+
+/** The routes a page can open (its links, its blocks' links, the tab bar of a tab page). */
+export function linkedRoutes(path: string): string[] {
+  return (pageLinks as Record<string, string[]>)[path] ?? [];
 }

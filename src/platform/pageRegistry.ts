@@ -18,9 +18,28 @@ export function routeTable(): Promise<typeof import('./pageLoaders')> {
   }));
 }
 
+// routes whose page module has arrived (they are drawn in the pass that mounts them), and those on
+// their way; a failed fetch is forgotten, so that the next opening asks again
+const ready = new Set<string>();
+const arriving = new Map<string, Promise<unknown>>();
+
 function loadRoute(path: string): Promise<unknown> {
-  const start = startPages[path];
-  return start ? start() : routeTable().then(({ loadPage }) => loadPage(path));
+  let page = arriving.get(path);
+  if (!page) {
+    const start = startPages[path];
+    page = (start ? start() : routeTable().then(({ loadPage }) => loadPage(path))).then(
+      (module) => {
+        ready.add(path);
+        return module;
+      },
+      (err: unknown) => {
+        arriving.delete(path);
+        throw err;
+      },
+    );
+    arriving.set(path, page);
+  }
+  return page;
 }
 
 const cache = new Map<string, Component>();
@@ -61,7 +80,9 @@ export function pageComponent(path: string): Component {
   if (!c) {
     c = defineAsyncComponent({
       loader: () =>
-        (afterFrame ? nextFrame() : Promise.resolve()).then(() => loadRoute(path)) as Promise<Component>,
+        (afterFrame && !ready.has(path) ? nextFrame() : Promise.resolve()).then(() =>
+          loadRoute(path),
+        ) as Promise<Component>,
       onError(err, retry, fail, attempts) {
         // a chunk that failed to arrive gets one more try before the page gives up
         if (attempts <= 1) retry();
@@ -72,4 +93,48 @@ export function pageComponent(path: string): Component {
     cache.set(path, c);
   }
   return c;
+}
+
+// ---- the pages the shown page can open, fetched ahead ----------------------------------------
+
+let ahead: string[] = [];
+let fetching = false;
+
+/** Once the main thread has nothing else to do (or after 2 s at the latest). */
+export function whenIdle(fn: () => void): void {
+  (window.requestIdleCallback ?? ((f: () => void) => setTimeout(f, 50)))(fn, { timeout: 2000 });
+}
+
+// one page per idle period, so that a tap in between waits for no more than one page's set-up; the
+// page is picked when the period comes, so that the links of a page shown meanwhile go first
+function fetchNextAhead() {
+  fetching = true;
+  whenIdle(() => {
+    const path = ahead.shift();
+    if (!path) {
+      fetching = false;
+      return;
+    }
+    // a page that fails to arrive now is asked for again when it is opened; one that arrived is
+    // handed to its page's wrapper too, which then draws it in the pass that mounts it
+    void loadRoute(path)
+      .then(() => whenPageLoaded(path))
+      .catch(() => undefined)
+      .finally(fetchNextAhead);
+  });
+}
+
+/**
+ * Fetches, while the phone is idle, the pages that `path` can open, so that a tap on one of its
+ * links draws the page at once. A newly shown page's links go before what is left of the last one's.
+ */
+export function fetchPagesOpenedFrom(path: string): Promise<void> {
+  return routeTable().then(
+    ({ linkedRoutes }) => {
+      const links = linkedRoutes(path).filter((p) => !ready.has(p));
+      ahead = [...links, ...ahead.filter((p) => !links.includes(p))];
+      if (!fetching) fetchNextAhead();
+    },
+    () => undefined,
+  );
 }

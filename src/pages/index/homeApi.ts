@@ -1,47 +1,36 @@
 // Backend calls of the home tab. None needs a login; each hands back the reply for the page to judge.
 import { ajax, type Success } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
+import { homeStartRequests, type StartRequest } from './homeRequests';
+
+function get({ path, fields, json }: StartRequest, success: Success) {
+  ajax.get(`${baseUrl}${path}`, fields, json, 0, success);
+}
+
+const start = homeStartRequests(null);
 
 export function getTodayHeadline(success: Success) {
-  ajax.get(
-    `${baseUrl}mall-portal/mall/post/queryPopularPosts`,
-    { pageNum: 1, pageSize: 10, postOrInformation: 2 },
-    true,
-    0,
-    success,
-  );
+  get(start.getTodayHeadline, success);
 }
 
 export function gethomeAdvertiseList(success: Success) {
-  ajax.get(`${baseUrl}mall-portal/home/homeAdvertiseList`, { types: 0 }, true, 0, success);
+  get(start.gethomeAdvertiseList, success);
 }
 
 export function getSuccessOrderList(success: Success) {
-  ajax.get(`${baseUrl}mall-portal/home/getSuccessOrderList`, { rankingClassification: 3 }, true, 0, success);
+  get(start.getSuccessOrderList, success);
 }
 
 export function getVariety(success: Success) {
-  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, false, 0, success);
+  get(start.getVariety, success);
 }
 
 export function getPostList(userId: unknown, success: Success) {
-  ajax.get(
-    `${baseUrl}mall-portal/mall/post/queryPostByPageInH5`,
-    { pageSize: 10, pageNum: 1, postOrInformation: 0, userId },
-    true,
-    0,
-    success,
-  );
+  get(homeStartRequests(userId).getPostList, success);
 }
 
 export function getNewsList(success: Success) {
-  ajax.get(
-    `${baseUrl}mall-portal/mall/post/queryPopularPosts`,
-    { pageNum: 1, pageSize: 10, postOrInformation: 1 },
-    true,
-    0,
-    success,
-  );
+  get(start.getNewsList, success);
 }
 
 /** Deals of one variety; the id travels in the address itself. */

@@ -1,0 +1,38 @@
+// The requests the home tab starts with, as data. The page sends them through the callback layer
+// when it loads; the app's page sends the same ones from its head before the app's code has arrived
+// (`homeEarly.ts`), and the transport hands those replies to the page's requests.
+
+export interface StartRequest {
+  path: string;
+  fields: Record<string, unknown>;
+  /** the callback layer's JSON flag */
+  json: boolean;
+}
+
+/** In the order the page sends them; none needs a login. */
+export function homeStartRequests(userId: unknown) {
+  return {
+    getTodayHeadline: {
+      path: 'mall-portal/mall/post/queryPopularPosts',
+      fields: { pageNum: 1, pageSize: 10, postOrInformation: 2 },
+      json: true,
+    },
+    gethomeAdvertiseList: { path: 'mall-portal/home/homeAdvertiseList', fields: { types: 0 }, json: true },
+    getSuccessOrderList: {
+      path: 'mall-portal/home/getSuccessOrderList',
+      fields: { rankingClassification: 3 },
+      json: true,
+    },
+    getVariety: { path: 'mall-portal/home/topicList', fields: {}, json: false },
+    getPostList: {
+      path: 'mall-portal/mall/post/queryPostByPageInH5',
+      fields: { pageSize: 10, pageNum: 1, postOrInformation: 0, userId },
+      json: true,
+    },
+    getNewsList: {
+      path: 'mall-portal/mall/post/queryPopularPosts',
+      fields: { pageNum: 1, pageSize: 10, postOrInformation: 1 },
+      json: true,
+    },
+  } satisfies Record<string, StartRequest>;
+}
