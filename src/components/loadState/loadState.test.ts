@@ -1,15 +1,37 @@
 import { describe, expect, it } from 'vitest';
-import { NETWORK_FAILURE, SERVER_FAILURE, failureReason, loadView, useMainLoad, type MainLoad } from './loadState';
+import {
+  NETWORK_FAILURE,
+  NO_REPLY,
+  SERVER_FAILURE,
+  failureReason,
+  loadView,
+  useMainLoad,
+  type MainLoad,
+} from './loadState';
 
 describe('failureReason', () => {
   it.each([
-    ['an answer with its msg', { statusCode: 200, header: {}, data: { code: 500, msg: '系统繁忙' } }, '系统繁忙'],
-    ['an sso answer in message', { statusCode: 200, header: {}, data: { code: 500, message: '账户异常' } }, '账户异常'],
-    ['an answer with a blank msg', { statusCode: 200, header: {}, data: { code: 500, msg: '  ' } }, SERVER_FAILURE],
+    [
+      'an answer with its msg',
+      { statusCode: 200, header: {}, data: { code: 500, msg: '系统繁忙' } },
+      '系统繁忙',
+    ],
+    [
+      'an sso answer in message',
+      { statusCode: 200, header: {}, data: { code: 500, message: '账户异常' } },
+      '账户异常',
+    ],
+    [
+      'an answer with a blank msg',
+      { statusCode: 200, header: {}, data: { code: 500, msg: '  ' } },
+      SERVER_FAILURE,
+    ],
     ['an HTTP 500 with no body', { statusCode: 500, header: {}, data: '' }, SERVER_FAILURE],
     ['an HTML error page', { statusCode: 502, header: {}, data: '<html>Bad Gateway</html>' }, SERVER_FAILURE],
     ['a dropped connection', { errMsg: 'request:fail TypeError: Failed to fetch' }, NETWORK_FAILURE],
     ['a time-out', { errMsg: 'request:fail timeout' }, NETWORK_FAILURE],
+    ['an envelope read out of its reply', { code: 500, msg: '查询失败', data: null }, '查询失败'],
+    ['a call that got no reply', NO_REPLY, NETWORK_FAILURE],
     ['nothing at all', undefined, SERVER_FAILURE],
   ])('%s', (_, cause, reason) => {
     expect(failureReason(cause)).toBe(reason);

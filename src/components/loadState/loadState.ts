@@ -14,15 +14,19 @@ export interface MainLoad {
 export const SERVER_FAILURE = '服务器异常';
 export const NETWORK_FAILURE = '网络异常，请稍后重试';
 
+/** Stands for a request that never reached the backend, where a call answers nothing for it. */
+export const NO_REPLY = Object.freeze({ errMsg: 'no reply' });
+
 /**
  * Why a load failed, in the member's words: the answer's own message when it has one, the network
- * text when no answer came at all, the server text for an answer that says nothing usable.
+ * text when no answer came at all, the server text for an answer that says nothing usable. The
+ * cause is a reply of the request layers, a transport failure, or an envelope already read out.
  */
 export function failureReason(cause: unknown): string {
   if (!cause || typeof cause !== 'object') return SERVER_FAILURE;
   const c = cause as { data?: unknown; errMsg?: unknown };
   if (!('data' in c) && typeof c.errMsg === 'string') return NETWORK_FAILURE;
-  const body = c.data;
+  const body = 'statusCode' in c ? c.data : c;
   if (body && typeof body === 'object') {
     const { msg, message } = body as { msg?: unknown; message?: unknown };
     const text = msg || message;
