@@ -47,8 +47,13 @@ export function getVariety(done: Done): void {
   ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, 0, 0, done);
 }
 
-export function getBarterProductDetail(productId: string, userId: unknown, done: Done): void {
-  ajax.get(`${EXCHANGE}detailById`, { productId, userId: userId ?? '' }, 1, 0, done);
+export function getBarterProductDetail(
+  productId: string,
+  userId: unknown,
+  done: Done,
+  failed?: Failure,
+): void {
+  ajax.get(`${EXCHANGE}detailById`, { productId, userId: userId ?? '' }, 1, 0, done, failed);
 }
 
 export function followTheProduct(fields: Record<string, unknown>, done: Done, failed?: Failure): void {
