@@ -209,23 +209,35 @@ describe('seller home', () => {
   });
 
   it.each([
-    ['a failure code', { code: 500, msg: '系统繁忙', data: homeRecord }],
-    ['a body that is no envelope', '<html>bad gateway</html>'],
-  ])('keeps its defaults and stores nothing on %s', async (_n, answer) => {
-    answers[HOME] = answer;
-    const { wrapper } = await open(HomePage, 'pages/admin/homePage/homePage');
-    expect(wrapper.find('.shop-name').text()).toBe('Pellicor');
-    expect(wrapper.find('[data-figure="numberOfVisitors"]').text()).toBe('0');
-    expect(localStorage.getItem('AdminInfo')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
-  });
+    ['a failure code', { code: 500, msg: '系统繁忙', data: homeRecord }, '系统繁忙'],
+    ['a body that is no envelope', '<html>bad gateway</html>', '服务器异常'],
+  ])(
+    'says the load failed, shows no sample shop or zeros and stores nothing on %s',
+    async (_n, answer, reason) => {
+      answers[HOME] = answer;
+      const { wrapper } = await open(HomePage, 'pages/admin/homePage/homePage');
+      expect(wrapper.find('.load-failed').text()).toContain(reason);
+      expect(wrapper.text()).not.toContain('Pellicor');
+      expect(wrapper.find('[data-figure="numberOfVisitors"]').exists()).toBe(false);
+      expect(wrapper.find('.tile-figure').exists()).toBe(false);
+      expect(localStorage.getItem('AdminInfo')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
-  it('tells a dropped request with the layer toast and keeps the defaults', async () => {
+  it('tells a dropped request with the layer toast, says so on the screen and asks again on 重新加载', async () => {
     answers[HOME] = 'drop';
     const { wrapper } = await open(HomePage, 'pages/admin/homePage/homePage');
     await settle();
     expect(toast).toHaveBeenCalledWith('服务器异常', 'error');
-    expect(wrapper.find('.shop-name').text()).toBe('Pellicor');
+    expect(wrapper.find('.load-failed').text()).toContain('网络异常，请稍后重试');
+    expect(wrapper.text()).not.toContain('Pellicor');
+    answers[HOME] = { code: 200, msg: '操作成功', data: homeRecord };
+    await wrapper.find('.load-retry').trigger('click');
+    await settle();
+    expect(sent.filter((s) => s.path === HOME)).toHaveLength(2);
+    expect(wrapper.find('.shop-name').text()).toBe('云豆商行');
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
   });
 
   it('returns to the buyer side on "切换买家"', async () => {
