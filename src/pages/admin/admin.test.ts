@@ -316,16 +316,24 @@ describe('business analysis', () => {
     expect(wrapper.findAll('.compare-arrow')[0].classes().includes('down')).toBe(down);
   });
 
-  it('keeps the last figures when a later answer fails, and starts empty', async () => {
+  it('says a failed answer failed, first or after another cycle, and never shows the figures of another cycle', async () => {
     answers[ANALYSIS] = { code: 500, msg: '系统繁忙' };
     const { wrapper } = await open(Management, 'pages/admin/managementPage/managementPage');
-    expect(wrapper.find('.orders').text()).toBe('笔');
-    expect(wrapper.find('.income').text()).toBe('');
+    expect(wrapper.find('.load-failed').text()).toContain('系统繁忙');
+    expect(wrapper.find('.orders').exists()).toBe(false);
+    expect(wrapper.find('.income').exists()).toBe(false);
     answers[ANALYSIS] = analysis();
     await choose(wrapper, '周');
+    expect(wrapper.find('.income').text()).toBe('35680.5');
     answers[ANALYSIS] = 'drop';
     await choose(wrapper, '月');
     expect(toast).toHaveBeenCalledWith('服务器异常', 'error');
+    expect(wrapper.find('.load-failed').text()).toContain('网络异常，请稍后重试');
+    expect(wrapper.find('.income').exists()).toBe(false);
+    answers[ANALYSIS] = analysis();
+    await wrapper.find('.load-retry').trigger('click');
+    await settle();
+    expect(cycles().at(-1)).toBe('2');
     expect(wrapper.find('.income').text()).toBe('35680.5');
   });
 

@@ -21,8 +21,15 @@ export function getAdminInfo(done: Success, failed?: Failure): void {
 }
 
 /** `cycle` travels as the empty text for a day, 1 for a week, 2 for a month. */
-export function getManageData(cycle: '' | 1 | 2, done: Success): void {
-  ajax.get(`${baseUrl}mall-merchant/order/queryBusinessAnalysisByCycle`, { cycle }, FORM_BODY, LOGIN, done);
+export function getManageData(cycle: '' | 1 | 2, done: Success, failed?: Failure): void {
+  ajax.get(
+    `${baseUrl}mall-merchant/order/queryBusinessAnalysisByCycle`,
+    { cycle },
+    FORM_BODY,
+    LOGIN,
+    done,
+    failed,
+  );
 }
 
 export function getcompanyInfo(userAccount: unknown, done: Success): void {
