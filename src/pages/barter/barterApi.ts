@@ -85,6 +85,13 @@ export function generateExchangeOrder(fields: Record<string, unknown>, done: Don
   ajax.post(`${baseUrl}mall-order/order/generateExchangeOrder`, fields, 0, 1, done, failed);
 }
 
-export function getOrderDetail(orderSn: string, done: Done): void {
-  ajax.get(`${baseUrl}mall-order/order/getOrderInfoByOrderId/${encodeURIComponent(orderSn)}`, {}, 1, 1, done);
+export function getOrderDetail(orderSn: string, done: Done, failed?: Failure): void {
+  ajax.get(
+    `${baseUrl}mall-order/order/getOrderInfoByOrderId/${encodeURIComponent(orderSn)}`,
+    {},
+    1,
+    1,
+    done,
+    failed,
+  );
 }
