@@ -155,6 +155,55 @@ const SCREENS: Screen[] = [
     loaded: (top) => expect(top).toContainText('置换比：1:1'),
   },
   {
+    name: 'barter order',
+    member: 1,
+    open: async () => ({
+      route: 'pages/barter/barterOrderDetails?orderSn=20261101200001',
+      path: `${ORDER}/20261101200001`,
+    }),
+    never: [/交换产品总价|订单编号/],
+    parts: ['.status-block', '.goods'],
+    loaded: (top) => expect(top.locator('.status-block')).toHaveText('待收货'),
+  },
+  {
+    name: 'merchant order detail',
+    member: 2,
+    user: merchant,
+    open: async (request) => {
+      const row = (await orderRows(request, '')).find((r) => r.orderType !== 11)!;
+      return {
+        route: `pages/admin/orderManage/orderManageDetail?orderSn=${row.orderSn}`,
+        path: `${ORDER}/${row.orderSn}`,
+      };
+    },
+    never: [/订单编号/, /发票信息/],
+    parts: ['.status-block'],
+    loaded: (top) => expect(top.locator('.status-block .status')).not.toHaveText(''),
+  },
+  {
+    name: 'followed products',
+    member: 2,
+    user: merchant,
+    open: async () => ({
+      route: 'pages/personal/followProduct',
+      path: 'mall-portal/mall/pmsfollowtheproduct/queryPmsFollowTheProductByPage',
+    }),
+    never: [/没有更多数据了/],
+    parts: ['.fp-row'],
+    loaded: (top) => expect(top.locator('.fp-row')).toHaveCount(10),
+  },
+  {
+    name: 'post detail',
+    member: 1,
+    open: async () => ({
+      route: 'pages/club/coffeeCommunity/postDetail?id=511',
+      path: 'mall-portal/mall/post/queryPostById',
+    }),
+    never: [/全部评论|暂无评论/],
+    parts: ['.author-name'],
+    loaded: (top) => expect(top.locator('.author-name')).toHaveText('小咖'),
+  },
+  {
     name: 'order list',
     member: 1,
     open: async () => ({ route: 'pages/order/myOrder', path: ORDERS }),

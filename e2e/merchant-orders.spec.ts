@@ -238,7 +238,7 @@ test('a refused detail answer says why instead of labels without values', async 
   await override(request, { path: 'mall-order/order/getOrderInfoByOrderId/X1', code: 500, msg: 'no' });
   await loginAs(page, 2);
   await openRoute(page, 'pages/admin/orderManage/orderManageDetail?orderSn=X1');
-  const detail = topPage(page).locator('.manage-detail');
+  const detail = topPage(page);
   await expect(detail.locator('.load-failed')).toContainText('no');
   await expect(detail).not.toContainText('发票信息');
   await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible();
