@@ -204,6 +204,17 @@ const SCREENS: Screen[] = [
     loaded: (top) => expect(top.locator('.author-name')).toHaveText('小咖'),
   },
   {
+    name: 'auction detail',
+    member: 1,
+    open: async () => ({
+      route: 'pages/auction/auctionDetail?id=201&type=0',
+      path: 'mall-buyer/auction/getAuctionInfo',
+    }),
+    never: [/当前价格/, /出价记录/, /抢拍/],
+    parts: [],
+    loaded: (top) => expect(top.locator('.count-down')).toContainText('天'),
+  },
+  {
     name: 'order list',
     member: 1,
     open: async () => ({ route: 'pages/order/myOrder', path: ORDERS }),
