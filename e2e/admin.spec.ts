@@ -210,14 +210,22 @@ test.describe('back-office', () => {
     await screenshot(page, 'admin-no-rights');
   });
 
-  test('bad replies leave the dashboards on their defaults', async ({ page }) => {
-    await override(page.request, { path: HOME, code: 500, msg: '系统繁忙' });
-    await override(page.request, { path: ANALYSIS, raw: '<html>bad gateway</html>' });
+  test('bad replies say the dashboards failed, and 重新加载 brings the figures', async ({ page }) => {
+    await override(page.request, { path: HOME, code: 500, msg: '系统繁忙', times: 1 });
+    await override(page.request, { path: ANALYSIS, raw: '<html>bad gateway</html>', times: 1 });
     await enterShell(page);
-    await expect(topPage(page).locator('.shop-name')).toHaveText('Pellicor');
-    await expect(topPage(page).locator('[data-figure="numberOfVisitors"]')).toHaveText('0');
+    const home = topPage(page).locator('.seller-home');
+    await expect(home.locator('.load-failed')).toContainText('系统繁忙');
+    await expect(home).not.toContainText('Pellicor');
+    await expect(home.locator('[data-figure="numberOfVisitors"]')).toHaveCount(0);
+    await home.getByText('重新加载').click();
+    await expect(home.locator('.shop-name')).toHaveText('云豆商行');
     await bar(page, '经营分析');
-    await expect(topPage(page).locator('.orders')).toHaveText('笔');
+    const analysis = topPage(page).locator('.analysis');
+    await expect(analysis.locator('.load-failed')).toContainText('服务器异常');
+    await expect(analysis.locator('.orders')).toHaveCount(0);
     await screenshot(page, 'admin-analysis-bad-reply');
+    await analysis.getByText('重新加载').click();
+    await expect(analysis.locator('.orders')).toContainText(/\d笔/);
   });
 });

@@ -122,7 +122,7 @@ test.describe('auction detail and bidding', () => {
     expect(bids[1].body).toMatchObject({ price: '85.5', num: '100', type: '1', status: '1' });
   });
 
-  test('a finished lot shows its end, and a broken answer leaves the screen standing', async ({
+  test('a finished lot shows its end, and a broken answer says the lot failed to load', async ({
     page,
     request,
   }) => {
@@ -135,7 +135,8 @@ test.describe('auction detail and bidding', () => {
     await override(request, { path: 'mall-buyer/auction/getAuctionInfo', raw: '{"code":200,"data":null}' });
     await openRoute(page, 'pages/auction/auctionDetail?id=999');
     await expect(page.getByText('查询失败..')).toBeVisible();
-    await expect(topPage(page).locator('.ad-rush')).toBeVisible();
+    await expect(topPage(page).locator('.load-failed')).toContainText('服务器异常');
+    await expect(topPage(page).locator('.ad-rush')).toBeHidden();
   });
 
   test('the bid result page leads home and to my bids', async ({ page }) => {

@@ -131,11 +131,16 @@ test.describe('news detail', () => {
     await screenshot(page, 'news-detail-comments');
   });
 
-  test('a refused or broken reply leaves the page drawn', async ({ page, request }) => {
+  test('a broken reply says the article failed to load, with no empty article drawn', async ({
+    page,
+    request,
+  }) => {
     await override(request, { path: `${P}queryPostById`, raw: '<html>oops</html>' });
     await openRoute(page, 'pages/club/NewsCenter/newsDetail?id=507');
     const top = topPage(page);
-    await expect(top.locator('.detail-section')).toHaveText('全部评论');
+    await expect(top.locator('.load-failed')).toContainText('服务器异常');
+    await expect(top.getByRole('button', { name: '重新加载' })).toBeVisible();
+    await expect(top.locator('.detail-section')).toHaveCount(0);
     await expect(top.locator('.comment')).toHaveCount(0);
   });
 });

@@ -178,12 +178,13 @@ test.describe('product detail', () => {
     expect((await stack(page)).at(-1)?.path).toBe('pages/presale/ProductInfo');
   });
 
-  test('a failed detail request tells the member and leaves the defaults', async ({ page, request }) => {
+  test('a failed detail request tells the member and draws no empty lot', async ({ page, request }) => {
     await override(request, { path: 'mall-portal/product/detailBySn', drop: true });
     await openRoute(page, '');
     await nav(page, 'navigateTo', '/pages/presale/ProductInfo?id=1&productSn=PS0001');
     await expect(toastText(page)).toHaveText('请求失败！');
-    await expect(topPage(page).locator('.pi-name')).toHaveText('');
+    await expect(topPage(page).locator('.load-failed')).toContainText('网络异常，请稍后重试');
+    await expect(topPage(page).locator('.pi-name')).toHaveCount(0);
   });
 
   test('a record without pictures or pick-up days is still stored and shown', async ({ page }) => {

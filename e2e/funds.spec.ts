@@ -121,17 +121,21 @@ test.describe('funds overview and details', () => {
     await expect(top.locator('.details-row')).toHaveCount(0);
   });
 
-  test('a broken answer changes nothing', async ({ page }) => {
+  test('a broken answer says the balances failed; details without rows are the empty list', async ({
+    page,
+  }) => {
     await override(page.request, { path: 'mall-finance/finance/capital/getBalances/U100001', raw: '<html>' });
     await override(page.request, {
       path: DETAILS,
       raw: JSON.stringify({ code: 200, data: { capitalDetails: 5 } }),
     });
     await openOverview(page);
-    await expect(topPage(page).locator('.available')).toHaveText('￥ 0');
-    await topPage(page).locator('.details-row').click();
+    await expect(topPage(page).locator('.load-failed')).toContainText('服务器异常');
+    await expect(topPage(page).locator('.available')).toHaveCount(0);
+    await nav(page, '/pages/personal/myAccount/fundingDetails');
     await expect(toastBox(page)).toContainText('查询数据为空！');
     await expect(topPage(page).locator('.record-row')).toHaveCount(0);
+    await expect(topPage(page).locator('.record-list')).toContainText('暂无资金明细');
   });
 });
 

@@ -241,13 +241,14 @@ test('a spot order hides the presale rows and a barter card opens its flat recor
   await expect(topPage(page).locator('.manage-detail')).toContainText('交换产品总价');
 });
 
-test('a refused detail answer keeps the labels without values', async ({ page, request }) => {
+test('a refused detail answer says why instead of labels without values', async ({ page, request }) => {
   await override(request, { path: 'mall-order/order/getOrderInfoByOrderId/X1', code: 500, msg: 'no' });
   await loginAs(page, 2);
   await openRoute(page, 'pages/admin/orderManage/orderManageDetail?orderSn=X1');
-  const detail = topPage(page).locator('.manage-detail');
-  await expect(detail).toContainText('发票信息');
-  await expect(detail).toContainText('订单编号X1');
+  const detail = topPage(page);
+  await expect(detail.locator('.load-failed')).toContainText('no');
+  await expect(detail).not.toContainText('发票信息');
+  await expect(detail.getByRole('button', { name: '重新加载' })).toBeVisible();
 });
 
 test('a late list answer for a tab already left is dropped', async ({ page, request }) => {

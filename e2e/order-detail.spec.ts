@@ -187,9 +187,9 @@ test('a record without its sub-records renders, and a document that is no web ad
   await screenshot(page, 'order-detail-bare');
 });
 
-test('a refused answer leaves the screen empty', async ({ page, request }) => {
+test('a refused answer says why instead of an empty order', async ({ page, request }) => {
   await override(request, { path: `${DETAIL}/NOPE`, code: 500, msg: '订单不存在' });
   await openDetail(page, 'NOPE');
-  await expect(topPage(page).locator('.status-text')).toHaveText('');
-  await expect(topPage(page).locator('.sn')).toContainText('NOPE');
+  await expect(topPage(page).locator('.load-failed')).toContainText('订单不存在');
+  await expect(topPage(page).locator('.status-text')).toHaveCount(0);
 });

@@ -12,7 +12,7 @@ function setUp() {
   const calls: Call[] = [];
   const list = useOrderList({
     request: (status, page, done, failed) =>
-      calls.push({ status, page, done, failed: () => failed({} as never) }),
+      calls.push({ status, page, done, failed: () => failed({ errMsg: 'request:fail' }) }),
     rowsOf: (reply) => (reply.statusCode === 200 ? ((reply.data as { rows: object[] }).rows ?? null) : null),
   });
   const answer = (call: Call, rows: object[] | null, statusCode = 200) =>
@@ -71,5 +71,32 @@ describe('paged order list', () => {
     answer(calls[0], []);
     expect(list.dataStatus.value).toBe(true);
     expect(toast).toHaveBeenCalledWith('查询数据为空', 'none');
+  });
+
+  it('a failed first page is the failed state with its reason, a failed later page is not', () => {
+    const { calls, list, answer } = setUp();
+    list.getOrderList('');
+    expect(list.view.value).toBe('loading');
+    answer(calls[0], null, 500);
+    expect([list.view.value, list.load.reason]).toEqual(['failed', 'bad']);
+    list.reload();
+    expect([calls[1].page, list.view.value]).toEqual([1, 'loading']);
+    calls[1].failed();
+    expect(list.load.reason).toBe('网络异常，请稍后重试');
+    list.reload();
+    answer(calls[2], rows(10));
+    expect(list.view.value).toBe('ready');
+    list.reachBottom();
+    answer(calls[3], null, 500);
+    expect([list.view.value, list.orderData.value.length]).toEqual(['ready', 10]);
+  });
+
+  it('a failed answer of a tab already left does not fail the open tab', () => {
+    const { calls, list, answer } = setUp();
+    list.getOrderList('');
+    list.selectTab('6');
+    calls[0].failed();
+    answer(calls[1], []);
+    expect(list.view.value).toBe('empty');
   });
 });

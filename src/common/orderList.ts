@@ -1,10 +1,11 @@
 // The paged order list of the buyer's and the merchant's order screens: the tab's filter, the rows
 // held page after page, the end marker and the empty picture.
-import { ref } from 'vue';
+import { computed, ref } from 'vue';
 import { toast } from '../platform/feedback';
 import type { HttpReply } from '../platform/http';
 import type { Failure } from './ajax';
 import { replyMsg } from './ajax';
+import { loadView, useMainLoad } from '../components/loadState/loadState';
 
 export type OrderRow = Record<string, any>;
 
@@ -31,6 +32,9 @@ export function useOrderList(source: OrderListSource) {
   const pages = ref(1);
   const flag = ref(false);
   const dataStatus = ref(false);
+  // the first page of a tab is the screen's main load; a later page that fails keeps the rows held
+  const load = useMainLoad();
+  const view = computed(() => loadView(load.state, orderData.value.length));
 
   // a reload from page 1 starts a new generation; answers of an older one, or of a page asked
   // before the latest, are dropped so a tab change or refresh never mixes in the rows it replaced
@@ -51,6 +55,8 @@ export function useOrderList(source: OrderListSource) {
     }
     const mine = generation;
     const asked = pages.value;
+    const first = asked === 1;
+    if (first) load.start();
     listLoading = true;
     source.request(
       filter,
@@ -62,8 +68,10 @@ export function useOrderList(source: OrderListSource) {
         const rows = source.rowsOf(reply);
         if (!rows) {
           toast(replyMsg(reply), 'error');
+          if (first) load.fail(reply);
           return;
         }
+        if (first) load.done();
         orderData.value.push(...rows);
         source.afterAppend?.(orderData.value);
         if (orderData.value.length === 0) {
@@ -71,10 +79,11 @@ export function useOrderList(source: OrderListSource) {
           dataStatus.value = true;
         } else dataStatus.value = false;
       },
-      () => {
+      (err) => {
         if (mine === generation) listLoading = false;
         toast('服务请求失败!', 'error');
         done?.();
+        if (first && mine === generation) load.fail(err);
       },
     );
   }
@@ -83,6 +92,12 @@ export function useOrderList(source: OrderListSource) {
   function selectTab(filter: string) {
     resetList();
     getOrderList(filter);
+  }
+
+  /** Asks the open tab's first page again, after its main load failed. */
+  function reload() {
+    resetList();
+    getOrderList(status.value);
   }
 
   function reachBottom() {
@@ -95,5 +110,18 @@ export function useOrderList(source: OrderListSource) {
     getOrderList(status.value);
   }
 
-  return { status, orderData, pages, flag, dataStatus, resetList, getOrderList, selectTab, reachBottom };
+  return {
+    status,
+    orderData,
+    pages,
+    flag,
+    dataStatus,
+    load: load.state,
+    view,
+    resetList,
+    getOrderList,
+    selectTab,
+    reload,
+    reachBottom,
+  };
 }

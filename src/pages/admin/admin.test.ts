@@ -209,23 +209,35 @@ describe('seller home', () => {
   });
 
   it.each([
-    ['a failure code', { code: 500, msg: '系统繁忙', data: homeRecord }],
-    ['a body that is no envelope', '<html>bad gateway</html>'],
-  ])('keeps its defaults and stores nothing on %s', async (_n, answer) => {
-    answers[HOME] = answer;
-    const { wrapper } = await open(HomePage, 'pages/admin/homePage/homePage');
-    expect(wrapper.find('.shop-name').text()).toBe('Pellicor');
-    expect(wrapper.find('[data-figure="numberOfVisitors"]').text()).toBe('0');
-    expect(localStorage.getItem('AdminInfo')).toBeNull();
-    expect(toast).not.toHaveBeenCalled();
-  });
+    ['a failure code', { code: 500, msg: '系统繁忙', data: homeRecord }, '系统繁忙'],
+    ['a body that is no envelope', '<html>bad gateway</html>', '服务器异常'],
+  ])(
+    'says the load failed, shows no sample shop or zeros and stores nothing on %s',
+    async (_n, answer, reason) => {
+      answers[HOME] = answer;
+      const { wrapper } = await open(HomePage, 'pages/admin/homePage/homePage');
+      expect(wrapper.find('.load-failed').text()).toContain(reason);
+      expect(wrapper.text()).not.toContain('Pellicor');
+      expect(wrapper.find('[data-figure="numberOfVisitors"]').exists()).toBe(false);
+      expect(wrapper.find('.tile-figure').exists()).toBe(false);
+      expect(localStorage.getItem('AdminInfo')).toBeNull();
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
 
-  it('tells a dropped request with the layer toast and keeps the defaults', async () => {
+  it('tells a dropped request with the layer toast, says so on the screen and asks again on 重新加载', async () => {
     answers[HOME] = 'drop';
     const { wrapper } = await open(HomePage, 'pages/admin/homePage/homePage');
     await settle();
     expect(toast).toHaveBeenCalledWith('服务器异常', 'error');
-    expect(wrapper.find('.shop-name').text()).toBe('Pellicor');
+    expect(wrapper.find('.load-failed').text()).toContain('网络异常，请稍后重试');
+    expect(wrapper.text()).not.toContain('Pellicor');
+    answers[HOME] = { code: 200, msg: '操作成功', data: homeRecord };
+    await wrapper.find('.load-retry').trigger('click');
+    await settle();
+    expect(sent.filter((s) => s.path === HOME)).toHaveLength(2);
+    expect(wrapper.find('.shop-name').text()).toBe('云豆商行');
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
   });
 
   it('returns to the buyer side on "切换买家"', async () => {
@@ -304,16 +316,24 @@ describe('business analysis', () => {
     expect(wrapper.findAll('.compare-arrow')[0].classes().includes('down')).toBe(down);
   });
 
-  it('keeps the last figures when a later answer fails, and starts empty', async () => {
+  it('says a failed answer failed, first or after another cycle, and never shows the figures of another cycle', async () => {
     answers[ANALYSIS] = { code: 500, msg: '系统繁忙' };
     const { wrapper } = await open(Management, 'pages/admin/managementPage/managementPage');
-    expect(wrapper.find('.orders').text()).toBe('笔');
-    expect(wrapper.find('.income').text()).toBe('');
+    expect(wrapper.find('.load-failed').text()).toContain('系统繁忙');
+    expect(wrapper.find('.orders').exists()).toBe(false);
+    expect(wrapper.find('.income').exists()).toBe(false);
     answers[ANALYSIS] = analysis();
     await choose(wrapper, '周');
+    expect(wrapper.find('.income').text()).toBe('35680.5');
     answers[ANALYSIS] = 'drop';
     await choose(wrapper, '月');
     expect(toast).toHaveBeenCalledWith('服务器异常', 'error');
+    expect(wrapper.find('.load-failed').text()).toContain('网络异常，请稍后重试');
+    expect(wrapper.find('.income').exists()).toBe(false);
+    answers[ANALYSIS] = analysis();
+    await wrapper.find('.load-retry').trigger('click');
+    await settle();
+    expect(cycles().at(-1)).toBe('2');
     expect(wrapper.find('.income').text()).toBe('35680.5');
   });
 

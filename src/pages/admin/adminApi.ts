@@ -1,6 +1,6 @@
 // Backend calls of the back-office dashboards: the seller home record, the business analysis, the
 // funds state and balances shown on the shop profile, and the shop rename.
-import { ajax, type Success } from '../../common/ajax';
+import { ajax, type Failure, type Success } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
 
 const JSON_BODY = 1;
@@ -9,13 +9,27 @@ const LOGIN = 1;
 
 const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
 
-export function getAdminInfo(done: Success): void {
-  ajax.get(`${baseUrl}mall-merchant/merchant/queryMerchantBackgroundHomePage`, {}, FORM_BODY, LOGIN, done);
+export function getAdminInfo(done: Success, failed?: Failure): void {
+  ajax.get(
+    `${baseUrl}mall-merchant/merchant/queryMerchantBackgroundHomePage`,
+    {},
+    FORM_BODY,
+    LOGIN,
+    done,
+    failed,
+  );
 }
 
 /** `cycle` travels as the empty text for a day, 1 for a week, 2 for a month. */
-export function getManageData(cycle: '' | 1 | 2, done: Success): void {
-  ajax.get(`${baseUrl}mall-merchant/order/queryBusinessAnalysisByCycle`, { cycle }, FORM_BODY, LOGIN, done);
+export function getManageData(cycle: '' | 1 | 2, done: Success, failed?: Failure): void {
+  ajax.get(
+    `${baseUrl}mall-merchant/order/queryBusinessAnalysisByCycle`,
+    { cycle },
+    FORM_BODY,
+    LOGIN,
+    done,
+    failed,
+  );
 }
 
 export function getcompanyInfo(userAccount: unknown, done: Success): void {

@@ -47,8 +47,13 @@ export function getVariety(done: Done): void {
   ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, 0, 0, done);
 }
 
-export function getBarterProductDetail(productId: string, userId: unknown, done: Done): void {
-  ajax.get(`${EXCHANGE}detailById`, { productId, userId: userId ?? '' }, 1, 0, done);
+export function getBarterProductDetail(
+  productId: string,
+  userId: unknown,
+  done: Done,
+  failed?: Failure,
+): void {
+  ajax.get(`${EXCHANGE}detailById`, { productId, userId: userId ?? '' }, 1, 0, done, failed);
 }
 
 export function followTheProduct(fields: Record<string, unknown>, done: Done, failed?: Failure): void {
@@ -80,6 +85,13 @@ export function generateExchangeOrder(fields: Record<string, unknown>, done: Don
   ajax.post(`${baseUrl}mall-order/order/generateExchangeOrder`, fields, 0, 1, done, failed);
 }
 
-export function getOrderDetail(orderSn: string, done: Done): void {
-  ajax.get(`${baseUrl}mall-order/order/getOrderInfoByOrderId/${encodeURIComponent(orderSn)}`, {}, 1, 1, done);
+export function getOrderDetail(orderSn: string, done: Done, failed?: Failure): void {
+  ajax.get(
+    `${baseUrl}mall-order/order/getOrderInfoByOrderId/${encodeURIComponent(orderSn)}`,
+    {},
+    1,
+    1,
+    done,
+    failed,
+  );
 }

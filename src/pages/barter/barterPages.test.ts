@@ -342,12 +342,19 @@ describe('barter offer detail', () => {
     expect(top()?.path).toBe('pages/register/login');
   });
 
-  it('a refused detail keeps the placeholder and empty fields', async () => {
+  it('a refused detail says why instead of empty fields, and 重新加载 asks again', async () => {
     answers[DETAIL] = { code: 500, msg: '易货商品不存在' };
     const { wrapper } = await mountPage(Detail, 'pages/barter/barterProductDetail?id=999');
     await settle();
-    expect(wrapper.findAll('.goods-img')).toHaveLength(1);
-    expect(wrapper.text()).toContain('自估价格：/');
+    expect(wrapper.find('.load-failed').text()).toContain('易货商品不存在');
+    expect(wrapper.text()).not.toContain('自估价格');
+    expect(wrapper.find('.goods-img').exists()).toBe(false);
+    answers[DETAIL] = offer();
+    await wrapper.find('.load-retry').trigger('click');
+    await settle();
+    expect(asked(DETAIL)).toHaveLength(2);
+    expect(wrapper.find('.load-failed').exists()).toBe(false);
+    expect(wrapper.text()).toContain('自估价格');
   });
 });
 

@@ -7,8 +7,8 @@ export { replyCode, replyMsg } from '../../common/ajax';
 type Done = (reply: HttpReply) => void;
 type Failed = (err: HttpFailure) => void;
 
-export function getBillList(done: Done): void {
-  ajax.get(`${baseUrl}mall-order/bill/getBillList`, {}, 1, 1, done);
+export function getBillList(done: Done, failed?: Failed): void {
+  ajax.get(`${baseUrl}mall-order/bill/getBillList`, {}, 1, 1, done, failed);
 }
 
 export function delBill(id: unknown, done: Done): void {

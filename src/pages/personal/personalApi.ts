@@ -46,13 +46,14 @@ export function forgetPassword(
   );
 }
 
-export function getFollowedProducts(pageNum: number, done: Success): void {
+export function getFollowedProducts(pageNum: number, done: Success, failed?: Failure): void {
   ajax.get(
     `${baseUrl}mall-portal/mall/pmsfollowtheproduct/queryPmsFollowTheProductByPage`,
     { pageNum, pageSize: 10 },
     JSON_BODY,
     LOGIN,
     done,
+    failed,
   );
 }
 
@@ -60,13 +61,14 @@ export function unfollowProduct(id: unknown, done: Success, failed?: Failure): v
   ajax.post(`${baseUrl}mall-portal/mall/pmsfollowtheproduct/delete`, [id], JSON_BODY, LOGIN, done, failed);
 }
 
-export function getFollowedShops(done: Success): void {
+export function getFollowedShops(done: Success, failed?: Failure): void {
   ajax.get(
     `${baseUrl}mall-portal/mall/pmsfollowthestore/queryPmsFollowTheStoreByPage`,
     { pageNum: 1, pageSize: 10 },
     JSON_BODY,
     LOGIN,
     done,
+    failed,
   );
 }
 

@@ -37,8 +37,8 @@ export function searchNews(authorOrTitle: unknown, keyWords: string, done: Done)
   );
 }
 
-export function queryPostById(id: unknown, userId: unknown, done: Done) {
-  ajax.get(`${POST}queryPostById`, { id, userId }, true, 0, done);
+export function queryPostById(id: unknown, userId: unknown, done: Done, failed?: Failure) {
+  ajax.get(`${POST}queryPostById`, { id, userId }, true, 0, done, failed);
 }
 
 /** `giveALikeMaybeEnshrine` 0 likes the post, 2 follows its author. */

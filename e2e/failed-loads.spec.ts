@@ -1,0 +1,367 @@
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
+import { test, expect, loginAs, openRoute, topPage, screenshot, override, reachable } from './helpers';
+import { callNavigation as nav, shownToast } from './helpers';
+
+// A screen whose main load fails says so, with the reason and 重新加载, and never draws the zeros,
+// sample names or empty labels of a record it does not have; 重新加载 then brings the real one.
+
+const buyer = {
+  username: '13800000001',
+  phone: '13800000001',
+  realName: '王小咖',
+  userAccount: 'U100001',
+  capitalAccount: '6228480000000001',
+};
+const merchant = {
+  username: '13900000002',
+  phone: '13900000002',
+  userAccount: 'U100002',
+  capitalAccount: '6228480000000002',
+};
+
+const ORDERS = 'mall-order/order/getOrderListByMemberIdAndStatus';
+const ORDER = 'mall-order/order/getOrderInfoByOrderId';
+
+async function orderRows(request: APIRequestContext, status: string): Promise<Record<string, any>[]> {
+  const res = await request.get(`/api/${ORDERS}?status=${status}&page=1&size=100`, {
+    headers: { Authorization: 'Bearer fixture-token-1' },
+  });
+  return (await res.json()).data.records;
+}
+
+interface Screen {
+  name: string;
+  member: number;
+  user?: Record<string, unknown>;
+  /** the route, and the api path of its main load */
+  open: (request: APIRequestContext) => Promise<{ route: string; path: string }>;
+  /** texts that only a record would justify: zeros, sample names, labels waiting for a value */
+  never: RegExp[];
+  /** elements drawn from the record */
+  parts: string[];
+  /** what the member sees once the record has come */
+  loaded: (top: Locator) => Promise<void>;
+}
+
+const SCREENS: Screen[] = [
+  {
+    name: 'funds account',
+    member: 1,
+    user: buyer,
+    open: async () => ({
+      route: 'pages/personal/myAccount/myAccount',
+      path: 'mall-finance/finance/capital/getBalances/U100001',
+    }),
+    never: [/￥/, /可用余额/],
+    parts: ['.account-total'],
+    loaded: (top) => expect(top.locator('.account-total')).toHaveText('￥12580.5'),
+  },
+  {
+    name: 'funding details',
+    member: 1,
+    user: buyer,
+    open: async () => ({
+      route: 'pages/personal/myAccount/fundingDetails',
+      path: 'mall-finance/finance/fmscapitaldetails/getDetails',
+    }),
+    never: [/￥/, /可提现/],
+    parts: ['.details-balance'],
+    loaded: async (top) => {
+      await expect(top.locator('.details-balance')).toHaveText('￥ 9580.5');
+      await expect(top.locator('.record-row')).toHaveCount(20);
+    },
+  },
+  {
+    name: 'bank cards',
+    member: 1,
+    user: buyer,
+    open: async () => ({
+      route: 'pages/personal/myAccount/bankCard',
+      path: 'mall-finance/finance/capital/queryBankCardByCapitalAccount',
+    }),
+    never: [/添加银行卡/],
+    parts: ['.card-add'],
+    loaded: (top) => expect(top.locator('.card-tile')).toHaveCount(3),
+  },
+  {
+    name: 'seller home',
+    member: 2,
+    user: merchant,
+    open: async () => ({
+      route: 'pages/admin/admin',
+      path: 'mall-merchant/merchant/queryMerchantBackgroundHomePage',
+    }),
+    never: [/Pellicor/, /当日数据/],
+    parts: ['[data-figure]', '.tile-figure'],
+    loaded: (top) => expect(top.locator('.shop-name')).toHaveText('云豆商行'),
+  },
+  {
+    name: 'member centre',
+    member: 1,
+    open: async () => ({ route: 'pages/club/me/me', path: 'mall-portal/mall/post/queryMemberCentre/1' }),
+    never: [/粉丝/, /获赞/],
+    parts: ['.figure b'],
+    loaded: async (top) => {
+      await expect(top.locator('.me-name')).toHaveText('王小咖');
+      await expect(top.locator('.figure b')).toHaveText(['3', '1', '2']);
+    },
+  },
+  {
+    name: 'product detail',
+    member: 1,
+    open: async () => ({
+      route: 'pages/presale/ProductInfo?id=1&productSn=PS0001',
+      path: 'mall-portal/product/detailBySn',
+    }),
+    never: [/提前预提天数/, /不允许转售/, /￥/],
+    parts: ['.pi-name'],
+    loaded: (top) => expect(top.locator('.pi-name')).not.toHaveText(''),
+  },
+  {
+    name: 'order detail',
+    member: 1,
+    open: async (request) => {
+      const row = (await orderRows(request, '')).find((r) => r.orderType !== 11)!;
+      return { route: `pages/order/orderDetail?orderSn=${row.orderSn}`, path: `${ORDER}/${row.orderSn}` };
+    },
+    never: [/订单编号/, /付款时间/, /￥/],
+    parts: ['.status-text'],
+    loaded: (top) => expect(top.locator('.status-text')).not.toHaveText(''),
+  },
+  {
+    name: 'early pick-up',
+    member: 1,
+    open: async (request) => {
+      const row = (await orderRows(request, '32'))[0];
+      return {
+        route: `pages/order/pretake?id=${row.id}&orderSn=${row.orderSn}`,
+        path: `${ORDER}/${row.orderSn}`,
+      };
+    },
+    never: [/创建时间/, /交付日期/, /规格:/, /提交申请/],
+    parts: ['.product-name'],
+    loaded: (top) => expect(top.locator('.product-name')).not.toHaveText(''),
+  },
+  {
+    name: 'barter offer',
+    member: 1,
+    user: { barterMember: 1, capitalAccount: '6228480000000001' },
+    open: async () => ({
+      route: 'pages/barter/barterProductDetail?id=301',
+      path: 'mall-portal/portal/pmsexchangeproduct/detailById',
+    }),
+    never: [/自估价格/, /库存：/, /置换比/],
+    parts: ['.goods-img'],
+    loaded: (top) => expect(top).toContainText('置换比：1:1'),
+  },
+  {
+    name: 'barter order',
+    member: 1,
+    open: async () => ({
+      route: 'pages/barter/barterOrderDetails?orderSn=20261101200001',
+      path: `${ORDER}/20261101200001`,
+    }),
+    never: [/交换产品总价|订单编号/],
+    parts: ['.status-block', '.goods'],
+    loaded: (top) => expect(top.locator('.status-block')).toHaveText('待收货'),
+  },
+  {
+    name: 'merchant order detail',
+    member: 2,
+    user: merchant,
+    open: async (request) => {
+      const row = (await orderRows(request, '')).find((r) => r.orderType !== 11)!;
+      return {
+        route: `pages/admin/orderManage/orderManageDetail?orderSn=${row.orderSn}`,
+        path: `${ORDER}/${row.orderSn}`,
+      };
+    },
+    never: [/订单编号/, /发票信息/],
+    parts: ['.status-block'],
+    loaded: (top) => expect(top.locator('.status-block .status')).not.toHaveText(''),
+  },
+  {
+    name: 'followed products',
+    member: 2,
+    user: merchant,
+    open: async () => ({
+      route: 'pages/personal/followProduct',
+      path: 'mall-portal/mall/pmsfollowtheproduct/queryPmsFollowTheProductByPage',
+    }),
+    never: [/没有更多数据了/],
+    parts: ['.fp-row'],
+    loaded: (top) => expect(top.locator('.fp-row')).toHaveCount(10),
+  },
+  {
+    name: 'post detail',
+    member: 1,
+    open: async () => ({
+      route: 'pages/club/coffeeCommunity/postDetail?id=511',
+      path: 'mall-portal/mall/post/queryPostById',
+    }),
+    never: [/全部评论|暂无评论/],
+    parts: ['.author-name'],
+    loaded: (top) => expect(top.locator('.author-name')).toHaveText('小咖'),
+  },
+  {
+    name: 'auction detail',
+    member: 1,
+    open: async () => ({
+      route: 'pages/auction/auctionDetail?id=201&type=0',
+      path: 'mall-buyer/auction/getAuctionInfo',
+    }),
+    never: [/当前价格/, /出价记录/, /抢拍/],
+    parts: [],
+    loaded: (top) => expect(top.locator('.count-down')).toContainText('天'),
+  },
+  {
+    name: 'order list',
+    member: 1,
+    open: async () => ({ route: 'pages/order/myOrder', path: ORDERS }),
+    never: [],
+    parts: ['.order-row'],
+    loaded: (top) => expect(top.locator('.order-row').first()).toBeVisible(),
+  },
+];
+
+const FAILURES = [
+  {
+    how: 'answered 500',
+    reason: '系统繁忙，请稍后再试',
+    fail: (page: Page, path: string) =>
+      override(page.request, { path, status: 500, code: 500, msg: '系统繁忙，请稍后再试', times: 1 }),
+  },
+  {
+    how: 'dropped',
+    reason: '网络异常，请稍后重试',
+    fail: (page: Page, path: string) =>
+      page.route(`**/api/${path}*`, (route) => route.abort('connectionreset'), { times: 1 }),
+  },
+];
+
+/** The failure block as the member meets it: the reason, and 重新加载 on screen and not covered. */
+async function expectFailed(top: Locator, reason: string) {
+  const failed = top.locator('.load-failed');
+  await expect(failed).toBeVisible();
+  await expect(failed).toContainText('加载失败');
+  await expect(failed).toContainText(reason);
+  const retry = failed.getByRole('button', { name: '重新加载' });
+  await expect(retry).toBeVisible();
+  expect(await reachable(retry)).toBe(true);
+  return retry;
+}
+
+for (const screen of SCREENS) {
+  for (const failure of FAILURES) {
+    test(`${screen.name}, its load ${failure.how}: says so, shows no data, 重新加载 brings it`, async ({
+      page,
+      request,
+    }) => {
+      const { route, path } = await screen.open(request);
+      await failure.fail(page, path);
+      await loginAs(page, screen.member, screen.user);
+      await openRoute(page, route);
+      const top = topPage(page);
+      const retry = await expectFailed(top, failure.reason);
+      const shown = await top.innerText();
+      for (const text of screen.never) expect(shown).not.toMatch(text);
+      for (const part of screen.parts) await expect(top.locator(part)).toHaveCount(0);
+      await screenshot(page, `${screen.name.replace(/\W+/g, '-')}-failed-${failure.how.split(' ')[0]}`);
+      await retry.click();
+      await screen.loaded(top);
+      await expect(top.locator('.load-failed')).toHaveCount(0);
+    });
+  }
+}
+
+test('funds account and bank cards show a loading mark, not zeros, while the answer is out', async ({
+  page,
+}) => {
+  await override(page.request, {
+    path: 'mall-finance/finance/capital/getBalances/U100001',
+    delayMs: 1500,
+    times: 1,
+  });
+  await loginAs(page, 1, buyer);
+  await openRoute(page, 'pages/personal/myAccount/myAccount');
+  const top = topPage(page);
+  await expect(top.locator('.load-loading')).toBeVisible();
+  expect(await top.innerText()).not.toMatch(/￥/);
+  await expect(top.locator('.account-total')).toHaveText('￥12580.5');
+  await expect(top.locator('.load-loading')).toHaveCount(0);
+
+  await override(page.request, {
+    path: 'mall-finance/finance/capital/queryBankCardByCapitalAccount',
+    delayMs: 1500,
+    times: 1,
+  });
+  await nav(page, 'navigateTo', '/pages/personal/myAccount/bankCard');
+  const cards = topPage(page);
+  await expect(cards.locator('.load-loading')).toBeVisible();
+  await expect(cards.locator('.card-add')).toHaveCount(0);
+  await expect(cards.locator('.card-tile')).toHaveCount(3);
+});
+
+test('the buy page of a lot that is gone shows no empty price or stock before it leaves', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2026-12-26T10:00:00+08:00'));
+  await openRoute(page, '');
+  await nav(page, 'navigateTo', '/pages/presale/ProductInfo?id=24&productSn=PS0024');
+  await expect(topPage(page).locator('.pi-name')).not.toHaveText('');
+  await topPage(page).getByRole('button', { name: '立即订购' }).click();
+  const buy = topPage(page);
+  await expect(shownToast(page)).toHaveText('商品已过期');
+  await expect(buy.locator('.buy-price')).toHaveText('商品已过期');
+  await expect(buy.locator('.buy-stock')).toHaveCount(0);
+  expect(await buy.innerText()).not.toMatch(/￥\s*\/|库存：\s*\S*\s*kg|库存：\s*$/im);
+  await screenshot(page, 'buy-expired');
+});
+
+const EMPTY = [
+  {
+    name: 'followed shops',
+    member: 1,
+    route: 'pages/personal/followShop',
+    words: '您还没关注任何店铺',
+  },
+  {
+    name: 'invoice headers',
+    member: 1,
+    route: 'pages/personal/mybill',
+    words: '暂无发票',
+    before: (page: Page) =>
+      override(page.request, {
+        path: 'mall-order/bill/getBillList',
+        raw: JSON.stringify({ code: 200, msg: '操作成功', data: [] }),
+      }),
+  },
+  {
+    name: "the merchant's funding details",
+    member: 2,
+    user: merchant,
+    route: 'pages/personal/myAccount/fundingDetails',
+    words: '暂无资金明细',
+  },
+  {
+    name: 'news comments',
+    member: 2,
+    route: 'pages/club/NewsCenter/newsDetail?id=507',
+    words: '暂无评论',
+  },
+];
+
+for (const list of EMPTY) {
+  test(`${list.name} without rows say so in words`, async ({ page }) => {
+    await list.before?.(page);
+    await loginAs(page, list.member, list.user);
+    await openRoute(page, list.route);
+    const empty = topPage(page).locator('.load-empty');
+    await expect(empty).toBeVisible();
+    await expect(empty).toContainText(list.words);
+    await empty.scrollIntoViewIfNeeded();
+    expect(await reachable(empty.getByText(list.words))).toBe(true);
+    await expect(topPage(page).locator('.load-failed')).toHaveCount(0);
+    await screenshot(page, `${list.name.replace(/\W+/g, '-')}-empty`);
+  });
+}

@@ -1,0 +1,70 @@
+// What a screen shows for its main load: the load's phase and, once it failed, why. A screen never
+// draws its figures or labels before the answer has come, so an unanswered or refused load cannot
+// pass for zeros or an empty record.
+import { reactive } from 'vue';
+
+export type LoadPhase = 'loading' | 'failed' | 'ready';
+export type LoadView = LoadPhase | 'empty';
+
+export interface MainLoad {
+  phase: LoadPhase;
+  reason: string;
+}
+
+export const SERVER_FAILURE = '服务器异常';
+export const NETWORK_FAILURE = '网络异常，请稍后重试';
+
+/** Stands for a request that never reached the backend, where a call answers nothing for it. */
+export const NO_REPLY = Object.freeze({ errMsg: 'no reply' });
+
+/**
+ * Why a load failed, in the member's words: the answer's own message when it has one, the network
+ * text when no answer came at all, the server text for an answer that says nothing usable. The
+ * cause is a reply of the request layers, a transport failure, or an envelope already read out.
+ */
+export function failureReason(cause: unknown): string {
+  if (!cause || typeof cause !== 'object') return SERVER_FAILURE;
+  const c = cause as { data?: unknown; errMsg?: unknown };
+  if (!('data' in c) && typeof c.errMsg === 'string') return NETWORK_FAILURE;
+  const body = 'statusCode' in c ? c.data : c;
+  if (body && typeof body === 'object') {
+    const { msg, message } = body as { msg?: unknown; message?: unknown };
+    const text = msg || message;
+    if (typeof text === 'string' && /\S/.test(text)) return text;
+    if (typeof text === 'number') return String(text);
+  }
+  return SERVER_FAILURE;
+}
+
+/**
+ * The state to draw. With `rows` the screen is a list: rows already held stay visible while the
+ * next ask is out, and an answered list without rows is the empty state rather than a blank page.
+ */
+export function loadView(load: MainLoad, rows?: number): LoadView {
+  if (load.phase === 'failed') return 'failed';
+  if (rows === undefined) return load.phase;
+  if (rows > 0) return 'ready';
+  return load.phase === 'loading' ? 'loading' : 'empty';
+}
+
+/** A screen's main load state with the three moves its request makes. */
+export function useMainLoad() {
+  const state = reactive<MainLoad>({ phase: 'loading', reason: '' });
+  return {
+    state,
+    start() {
+      state.phase = 'loading';
+      state.reason = '';
+    },
+    done() {
+      state.phase = 'ready';
+      state.reason = '';
+    },
+    fail(cause: unknown) {
+      state.phase = 'failed';
+      state.reason = failureReason(cause);
+    },
+  };
+}
+
+export type MainLoadControl = ReturnType<typeof useMainLoad>;
