@@ -217,6 +217,8 @@ export function stopPullDownRefresh(): void {
 
 let histIndex = 0;
 let selfPops = 0;
+/** counts the app's own traversals, so that a watchdog knows whether its traversal is still the one under way */
+let traversals = 0;
 const queued: (() => void)[] = [];
 let historyOn = false;
 
@@ -248,11 +250,12 @@ function historyBack(n: number) {
   if (!historyOn) return;
   whenSettled(() => {
     selfPops += 1;
+    const traversal = ++traversals;
     histIndex = Math.max(0, histIndex - n);
     history.go(-n);
     // a traversal that never reports (the document was not the active one) must not block the queue
     setTimeout(() => {
-      if (selfPops > 0) settleSelfPop();
+      if (selfPops > 0 && traversal === traversals) settleSelfPop();
     }, 600);
   });
 }
