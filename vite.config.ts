@@ -7,9 +7,17 @@ import { vantStyles } from './scripts/vantStyles.ts';
 import { entryPagePreload } from './scripts/entryPage.ts';
 import { appConfig } from './src/pages.ts';
 import { buildSummary } from './scripts/buildSummary.ts';
+import { logLocation } from './scripts/logLocation.ts';
 
 export default defineConfig(({ mode }) => ({
-  plugins: [vue(), vantStyles(), entryPagePreload(appConfig.entryPage), standinPlugin(), buildSummary()],
+  plugins: [
+    logLocation(),
+    vue(),
+    vantStyles(),
+    entryPagePreload(appConfig.entryPage),
+    standinPlugin(),
+    buildSummary(),
+  ],
   // every component here and in Vant is written with setup(): the options API stays out of the bundle
   define: { __VUE_OPTIONS_API__: 'false' },
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { logLocation } from './scripts/logLocation.ts';
 
 // The runner keeps a zone far from the phone's (Asia/Shanghai), so a test that reads dates in the
 // runner's zone instead of the phone's fails at once instead of only in the evening. TEST_TZ picks
@@ -8,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 process.env.TZ = process.env.TEST_TZ || 'Etc/GMT+12';
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [logLocation(), vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

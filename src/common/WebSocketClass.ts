@@ -4,6 +4,7 @@ import { wsurl, wsduankou } from '../api/baseurl';
 import { readTokenRecord } from './session';
 import { connection } from './initialchat';
 import { ChatSocket, HEARTBEAT_MS, PING_FRAME, currentChatSocket, type FrameListener } from './chatSocket';
+import { debugLog } from '@/platform/debugLog';
 
 export {
   MessageInfoType,
@@ -73,7 +74,7 @@ export class WebSocketClass extends ChatSocket {
   connectSocket(): WebSocket | null {
     try {
       const ws = new WebSocket(this.address);
-      console.log('websocket创建成功-----', 'common/WebSocketClass.ts:82');
+      debugLog('websocket创建成功-----');
       return ws;
     } catch {
       return null;
@@ -110,7 +111,7 @@ export class WebSocketClass extends ChatSocket {
   }
 
   heartbeat(): void {
-    console.log('心跳检测', 'common/WebSocketClass.ts:119');
+    debugLog('心跳检测');
     this.hearbeatchecks();
   }
 
@@ -119,9 +120,9 @@ export class WebSocketClass extends ChatSocket {
     this.sendinterval = setInterval(() => {
       this.sendSocketMessage({
         data: PING_FRAME,
-        success: () => console.log('发送成功', 'common/WebSocketClass.ts:128'),
+        success: () => debugLog('发送成功'),
         fail: () => {
-          console.log('发送失败', 'common/WebSocketClass.ts:130');
+          debugLog('发送失败');
           connection();
         },
       });

@@ -5,6 +5,7 @@ import { wsscheme } from '../api/baseurl';
 import { toast } from '../platform/feedback';
 import { readTokenRecord } from './session';
 import { MessageInfoType } from './chatutil';
+import { debugLog } from '@/platform/debugLog';
 
 export { MessageInfoType };
 export const { MSG_PING, MSG_READY, MSG_MESSAGE } = MessageInfoType;
@@ -72,7 +73,7 @@ export class ChatSocket {
     try {
       this.connectSocketInit();
     } catch (err) {
-      console.log('chat socket could not connect', failureName(err), 'common/chatSocket.ts:75');
+      debugLog('chat socket could not connect', failureName(err));
       this.is_open_socket = false;
       this.reconnect();
     }
@@ -146,7 +147,7 @@ export class ChatSocket {
     this.sendSocketMessage({
       data: READY_FRAME,
       success: () => this.start(),
-      fail: () => console.log('发送就绪失败', 'common/chatSocket.ts:148'),
+      fail: () => debugLog('发送就绪失败'),
     });
   }
 
@@ -180,7 +181,7 @@ export class ChatSocket {
       try {
         this.connectSocketInit();
       } catch (err) {
-        console.log('chat socket could not connect', failureName(err), 'common/chatSocket.ts:182');
+        debugLog('chat socket could not connect', failureName(err));
         this.is_open_socket = false;
         this.reconnect();
       }

@@ -2,6 +2,7 @@
 // Tab pages stay alive once opened; pages below the top stay mounted and keep their scroll.
 import { reactive, shallowReactive } from 'vue';
 import { findRoute, type RouteRecord } from '../pages';
+import { debugLog } from '@/platform/debugLog';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress';
 
@@ -78,13 +79,13 @@ export function callHooks(entry: PageEntry, name: HookName, arg?: unknown): void
     try {
       fn(arg);
     } catch (err) {
-      console.log(`page ${entry.path} ${name} failed:`, err, 'platform/navigation.ts:88');
+      debugLog(`page ${entry.path} ${name} failed:`, err);
     }
   }
 }
 
 function refuse(kind: string, url: string, why: string): false {
-  console.log(`navigation refused: ${kind} ${url}: ${why}`, 'platform/navigation.ts:94');
+  debugLog(`navigation refused: ${kind} ${url}: ${why}`);
   return false;
 }
 
