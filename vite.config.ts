@@ -8,9 +8,11 @@ import { entryPagePreload } from './scripts/entryPage.ts';
 import { pageLinksPlugin } from './scripts/pageLinks.ts';
 import { appConfig } from './src/pages.ts';
 import { buildSummary } from './scripts/buildSummary.ts';
+import { logLocation } from './scripts/logLocation.ts';
 
 export default defineConfig(({ mode }) => ({
   plugins: [
+    logLocation(),
     vue(),
     vantStyles(),
     entryPagePreload(appConfig.entryPage, {

@@ -2,6 +2,7 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { pageLinksPlugin } from './scripts/pageLinks.ts';
+import { logLocation } from './scripts/logLocation.ts';
 
 // The runner keeps a zone far from the phone's (Asia/Shanghai), so a test that reads dates in the
 // runner's zone instead of the phone's fails at once instead of only in the evening. TEST_TZ picks
@@ -9,7 +10,7 @@ import { pageLinksPlugin } from './scripts/pageLinks.ts';
 process.env.TZ = process.env.TEST_TZ || 'Etc/GMT+12';
 
 export default defineConfig({
-  plugins: [vue(), pageLinksPlugin()],
+  plugins: [logLocation(), vue(), pageLinksPlugin()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   test: {
     environment: 'happy-dom',

@@ -16,6 +16,7 @@ import {
 } from './platform/pageRegistry';
 import { loadFeedbackKit } from './platform/feedback';
 import { onLogin, readTokenRecord } from './common/session';
+import { debugLog } from '@/platform/debugLog';
 
 const app = createApp(App);
 startNavigation(appConfig.entryPage);
@@ -71,7 +72,7 @@ function startTheRest() {
     void loadFeedbackKit().catch(() => undefined);
     void Promise.allSettled(parts).then((results) => {
       for (const r of results)
-        if (r.status === 'rejected') console.log('start-up part failed', String(r.reason), 'main.ts:49');
+        if (r.status === 'rejected') debugLog('start-up part failed', String(r.reason));
     });
   });
 }

@@ -1,199 +1,68 @@
-// The app's one connection to the chat socket. It announces itself, keeps the line alive with a
-// ping, comes back after any close it did not ask for, and hands every incoming frame to the one
-// listener that the open chat screen installed.
-import { wsscheme, wsurl, wsduankou } from '../api/baseurl';
-import { toast } from '../platform/feedback';
+// The chat socket client as the app installs it (`$WebSocket`): the live connection of
+// `chatSocket.ts`, together with the members that the backend's older screens call on it.
+import { wsurl, wsduankou } from '../api/baseurl';
 import { readTokenRecord } from './session';
-import { MessageInfoType } from './chatutil';
 import { connection } from './initialchat';
+import { ChatSocket, HEARTBEAT_MS, PING_FRAME, currentChatSocket, type FrameListener } from './chatSocket';
+import { debugLog } from '@/platform/debugLog';
 
-export { MessageInfoType };
-export const { MSG_PING, MSG_READY, MSG_MESSAGE } = MessageInfoType;
-
-export const HEARTBEAT_MS = 50000;
-export const RECONNECT_MS = 2000;
-/** a connection that has not opened by then is given up and tried again */
-export const CONNECT_TIMEOUT_MS = 60000;
-
-const READY_FRAME = JSON.stringify({ code: Number(MSG_READY) });
-const PING_FRAME = JSON.stringify({ code: Number(MSG_PING) });
-
-type Timer = ReturnType<typeof setTimeout>;
-
-export interface SendOptions {
-  data: string;
-  success?: () => void;
-  fail?: (err?: unknown) => void;
-}
-
-export type FrameListener = (event: { data: unknown }) => void;
+export {
+  MessageInfoType,
+  MSG_PING,
+  MSG_READY,
+  MSG_MESSAGE,
+  HEARTBEAT_MS,
+  RECONNECT_MS,
+  CONNECT_TIMEOUT_MS,
+  closeChatSocket,
+  type SendOptions,
+  type FrameListener,
+} from './chatSocket';
 
 /** The client that owns the app's chat connection now. */
-let current: WebSocketClass | null = null;
-
 export function getChatSocket(): WebSocketClass | null {
-  return current;
+  const client = currentChatSocket();
+  return client instanceof WebSocketClass ? client : null;
 }
 
-/** Ends the chat connection for good (logout, end of the login); no reconnect follows. */
-export function closeChatSocket(): void {
-  const client = current;
-  current = null;
-  client?.closeSocket();
-}
-
-function takeOver(client: WebSocketClass): void {
-  if (current && current !== client) current.closeSocket();
-  current = client;
-}
-
-// the socket's own failure texts quote its address, and the address carries the token
-const failureName = (err: unknown): string => (err instanceof Error ? err.name : typeof err);
-
-export class WebSocketClass {
-  url: string;
-  token: string;
-  sendinterval: Timer | '' = '';
-  is_open_socket = false;
-  timeout = HEARTBEAT_MS;
-  heartbeatInterval: ReturnType<typeof setInterval> | null = null;
-  reconnectTimeOut: Timer | null = null;
-  socketTask: WebSocket | null = null;
+// The members below are kept for callers that the backend's older screens use; nothing in the app
+// calls them. The overrides only feed them the connection's events (a per-connection listener, the
+// open waiters, the second ping loop), so the connection itself reads on its own in chatSocket.ts.
+export class WebSocketClass extends ChatSocket {
+  sendinterval: ReturnType<typeof setInterval> | '' = '';
   msgObj?: { code: unknown; mess: unknown };
   msg?: { mineId: unknown; toId: unknown; content: unknown };
   msgList: unknown[] = [];
   serviceMsg?: unknown;
 
-  /** set only by closeSocket: the one close that must not bring the connection back */
-  private closedOnPurpose = false;
-  private listener: FrameListener | null = null;
   private connectionListener: FrameListener | null = null;
-  private connectTimer: Timer | null = null;
   private openWaiters: { resolve: (v: true) => void; reject: (v: false) => void }[] = [];
 
-  constructor(url: string, token: string) {
-    this.url = url;
-    this.token = token;
-    this.clearTimers();
-    // one chat connection per app: a new client takes over from the old one
-    takeOver(this);
-    try {
-      this.connectSocketInit();
-    } catch (err) {
-      console.log('chat socket could not connect', failureName(err), 'common/WebSocketClass.ts:80');
-      this.is_open_socket = false;
-      this.reconnect();
-    }
-  }
-
-  /** `wsscheme` + host and path + "?token=" + the token as stored */
-  get address(): string {
-    return `${wsscheme}${this.url}?token=${this.token}`;
-  }
-
-  connectSocketInit(): void {
-    this.dropConnection();
-    this.closedOnPurpose = false;
+  override connectSocketInit(): void {
+    // a listener of one connection does not follow the client to the next
     this.connectionListener = null;
-    const ws = new WebSocket(this.address);
-    this.socketTask = ws;
-    this.connectTimer = setTimeout(() => {
-      if (ws === this.socketTask && ws.readyState === WebSocket.CONNECTING) ws.close();
-    }, CONNECT_TIMEOUT_MS);
-    ws.onopen = () => {
-      if (ws !== this.socketTask) return;
-      this.clearConnectTimer();
-      if (this.reconnectTimeOut) clearTimeout(this.reconnectTimeOut);
-      this.reconnectTimeOut = null;
-      this.stopHeartbeat();
-      this.is_open_socket = true;
-      this.settleWaiters(true);
-      this.ready();
-    };
-    ws.onerror = () => {
-      if (ws !== this.socketTask) return;
-      this.is_open_socket = false;
-      this.settleWaiters(false);
-    };
-    ws.onclose = () => {
-      if (ws !== this.socketTask) return;
-      this.clearConnectTimer();
-      this.socketTask = null;
-      // the connection is gone whatever the server meant by closing it; only our own close stays closed
-      if (!this.closedOnPurpose) this.is_open_socket = false;
-      this.reconnect();
-    };
-    ws.onmessage = (event) => {
-      if (ws !== this.socketTask) return;
-      this.connectionListener?.(event);
-      this.listener?.(event);
-    };
+    super.connectSocketInit();
   }
 
-  /** Sends a record as one text frame; tells the member and tries to reconnect when it cannot. */
-  send(record: unknown): boolean {
-    let sent = false;
-    this.sendSocketMessage({
-      data: JSON.stringify(record),
-      success: () => {
-        sent = true;
-      },
-      fail: () => {
-        toast('发送失败', 'none');
-        this.reconnect();
-      },
-    });
-    return sent;
+  protected override socketOpened(): void {
+    this.settleWaiters(true);
+  }
+
+  protected override socketFailed(): void {
+    this.settleWaiters(false);
+  }
+
+  protected override frameArrived(event: { data: unknown }): void {
+    this.connectionListener?.(event);
+  }
+
+  override closeSocket(): void {
+    super.closeSocket();
+    this.cleartime();
   }
 
   acceptSocketMessages(callback: FrameListener): void {
     this.connectionListener = callback;
-  }
-
-  ready(): void {
-    this.sendSocketMessage({
-      data: READY_FRAME,
-      success: () => this.start(),
-      fail: () => console.log('发送就绪失败', 'common/WebSocketClass.ts:154'),
-    });
-  }
-
-  start(): void {
-    this.heartbeatIntervalss();
-  }
-
-  heartbeatIntervalss(): void {
-    this.stopHeartbeat();
-    this.heartbeatInterval = setInterval(() => {
-      this.sendSocketMessage({ data: PING_FRAME, fail: () => this.reconnect() });
-    }, this.timeout);
-  }
-
-  /** Closes the connection without any reconnect. */
-  closeSocket(): void {
-    this.is_open_socket = true;
-    this.closedOnPurpose = true;
-    this.clearTimers();
-    this.cleartime();
-    this.dropConnection();
-  }
-
-  reconnect(): void {
-    this.stopHeartbeat();
-    if (this.is_open_socket) return;
-    if (this.reconnectTimeOut) clearTimeout(this.reconnectTimeOut);
-    this.reconnectTimeOut = setTimeout(() => {
-      this.reconnectTimeOut = null;
-      // a login that has ended or changed meanwhile must not be reconnected with the old token
-      if (readTokenRecord()?.token !== this.token || current !== this) return;
-      try {
-        this.connectSocketInit();
-      } catch (err) {
-        console.log('chat socket could not connect', failureName(err), 'common/WebSocketClass.ts:189');
-        this.is_open_socket = false;
-        this.reconnect();
-      }
-    }, RECONNECT_MS);
   }
 
   newwebsocket(): WebSocketClass | null {
@@ -205,7 +74,7 @@ export class WebSocketClass {
   connectSocket(): WebSocket | null {
     try {
       const ws = new WebSocket(this.address);
-      console.log('websocket创建成功-----', 'common/WebSocketClass.ts:205');
+      debugLog('websocket创建成功-----');
       return ws;
     } catch {
       return null;
@@ -241,33 +110,8 @@ export class WebSocketClass {
     return new Promise((resolve, reject) => this.openWaiters.push({ resolve, reject }));
   }
 
-  sendSocketMessage(options: SendOptions): void {
-    const ws = this.socketTask;
-    if (!ws || ws.readyState !== WebSocket.OPEN) {
-      options.fail?.(new Error('chat socket not open'));
-      return;
-    }
-    try {
-      ws.send(options.data);
-    } catch (err) {
-      options.fail?.(err);
-      return;
-    }
-    options.success?.();
-  }
-
-  /** The one handler of every incoming frame, across reconnects; a later call replaces it. */
-  acceptSocketMessage(callback: FrameListener): void {
-    this.listener = callback;
-  }
-
-  /** The listener now installed, so a replacement client for the same login can keep it. */
-  get frameListener(): FrameListener | null {
-    return this.listener;
-  }
-
   heartbeat(): void {
-    console.log('心跳检测', 'common/WebSocketClass.ts:267');
+    debugLog('心跳检测');
     this.hearbeatchecks();
   }
 
@@ -276,9 +120,9 @@ export class WebSocketClass {
     this.sendinterval = setInterval(() => {
       this.sendSocketMessage({
         data: PING_FRAME,
-        success: () => console.log('发送成功', 'common/WebSocketClass.ts:276'),
+        success: () => debugLog('发送成功'),
         fail: () => {
-          console.log('发送失败', 'common/WebSocketClass.ts:278');
+          debugLog('发送失败');
           connection();
         },
       });
@@ -290,43 +134,12 @@ export class WebSocketClass {
     this.sendinterval = '';
   }
 
-  private stopHeartbeat(): void {
-    if (this.heartbeatInterval) clearInterval(this.heartbeatInterval);
-    this.heartbeatInterval = null;
-  }
-
-  private clearConnectTimer(): void {
-    if (this.connectTimer) clearTimeout(this.connectTimer);
-    this.connectTimer = null;
-  }
-
-  private clearTimers(): void {
-    this.stopHeartbeat();
-    if (this.reconnectTimeOut) clearTimeout(this.reconnectTimeOut);
-    this.reconnectTimeOut = null;
-    this.clearConnectTimer();
-  }
-
   private settleWaiters(opened: boolean): void {
     const waiters = this.openWaiters;
     this.openWaiters = [];
     for (const w of waiters) {
       if (opened) w.resolve(true);
       else w.reject(false);
-    }
-  }
-
-  /** Lets go of the current connection so that its late events change nothing. */
-  private dropConnection(): void {
-    const ws = this.socketTask;
-    this.socketTask = null;
-    this.clearConnectTimer();
-    if (!ws) return;
-    ws.onopen = ws.onerror = ws.onclose = ws.onmessage = null;
-    try {
-      ws.close();
-    } catch {
-      /* already closing */
     }
   }
 }

@@ -4,6 +4,7 @@ import { request, REQUEST_TIMEOUT, type Fields, type HttpFailure, type HttpReply
 import { hideLoading, showLoading, toast } from '../platform/feedback';
 import { switchTab } from '../platform/navigation';
 import { endSession, endsSession, LOGIN_ROUTE, readTokenRecord } from './session';
+import { debugLog } from '@/platform/debugLog';
 
 export type Success = (reply: HttpReply) => void;
 export type Failure = (err: HttpFailure) => void;
@@ -57,7 +58,7 @@ function call(
         if (read) setTimeout(hideLoading, LATE_HIDE_MS);
       },
     )
-    .catch((err) => console.log('request callback failed', url, err, 'common/ajax.ts:58'));
+    .catch((err) => debugLog('request callback failed', url, err));
 }
 
 export const ajax = {

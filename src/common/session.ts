@@ -2,6 +2,7 @@
 import { getStoredRecord, removeStorage } from '../platform/storage';
 import { toast } from '../platform/feedback';
 import { reLaunch } from '../platform/navigation';
+import { debugLog } from '@/platform/debugLog';
 
 export interface TokenRecord {
   token?: string;
@@ -32,7 +33,7 @@ export function endSession(notice = '登录已过期，请重新登录'): void {
     try {
       fn();
     } catch (err) {
-      console.log('session end listener failed', err, 'common/session.ts:35');
+      debugLog('session end listener failed', err);
     }
   }
   toast(notice, 'error');
@@ -61,7 +62,7 @@ export function notifyLogin(): void {
     try {
       fn();
     } catch (err) {
-      console.log('login listener failed', err, 'common/session.ts:60');
+      debugLog('login listener failed', err);
     }
   }
 }
@@ -79,7 +80,7 @@ export function notifyLogout(): void {
     try {
       fn();
     } catch (err) {
-      console.log('logout listener failed', err, 'common/session.ts:82');
+      debugLog('logout listener failed', err);
     }
   }
 }

@@ -1,6 +1,7 @@
 // A voice-message player over an audio element. Only web addresses (a storage host may give
 // them without a scheme, "//host/key", to follow the page's) and local recording addresses play;
 // anything else a message carries is not handed to the element.
+import { debugLog } from '@/platform/debugLog';
 
 export interface AudioPlayer {
   src: string;
@@ -35,7 +36,7 @@ export function createAudioPlayer(): AudioPlayer {
       audio.currentTime = 0;
       const p = audio.play();
       if (p && typeof p.catch === 'function') {
-        p.catch((err) => console.log('voice cannot play', String(err), 'platform/audioPlayer.ts:37'));
+        p.catch((err) => debugLog('voice cannot play', String(err)));
       }
     },
     stop() {

@@ -6,6 +6,7 @@
 // room opened last.
 import captureUrl from './pcmCapture.worklet.ts?worker&url';
 import type { EncoderAnswer, EncoderRequest } from './mp3Encoder.worker';
+import { debugLog } from '@/platform/debugLog';
 
 export interface RecorderStop {
   /** local address of the recording (an object URL) */
@@ -113,7 +114,7 @@ function fail(s: Session | null, reason: RecorderFailure, detail: unknown): void
   }
   const errMsg =
     `${s?.phase === 'opening' || !s ? 'start' : 'record'}:fail ${reason} ${String(detail ?? '')}`.trim();
-  console.log('recorder', errMsg, 'platform/audioRecorder.ts:116');
+  debugLog('recorder', errMsg);
   handlers.error?.({ errMsg, reason });
 }
 

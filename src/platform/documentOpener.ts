@@ -1,5 +1,6 @@
 // Opens a document (a PDF contract, a guide) for reading. Only web addresses are opened.
 import { toast } from './feedback';
+import { debugLog } from '@/platform/debugLog';
 
 export function isWebAddress(address: unknown): boolean {
   try {
@@ -13,7 +14,7 @@ export function isWebAddress(address: unknown): boolean {
 /** Opens the document at `address`; refuses anything that is not http: or https:. */
 export function openDocument(address: string): boolean {
   if (!isWebAddress(address)) {
-    console.log('document refused: not a web address', 'platform/documentOpener.ts:16');
+    debugLog('document refused: not a web address');
     toast('文件地址无效', 'none');
     return false;
   }

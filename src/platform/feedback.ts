@@ -1,5 +1,6 @@
 // Toasts, the app's one loading indicator, modal dialogs and action sheets.
 import { reactive } from 'vue';
+import { debugLog } from '@/platform/debugLog';
 
 type Kit = typeof import('./feedbackKit');
 let kit: Kit | null = null;
@@ -20,10 +21,7 @@ export function loadFeedbackKit(): Promise<Kit> {
 /** Runs at once when the functions are here; calls made before they arrive run in their order. */
 function withKit(fn: (k: Kit) => void): void {
   if (kit) fn(kit);
-  else
-    loadFeedbackKit().then(fn, (err) =>
-      console.log('toast functions failed to load', String(err), 'platform/feedback.ts:27'),
-    );
+  else loadFeedbackKit().then(fn, (err) => debugLog('toast functions failed to load', String(err)));
 }
 
 export type ToastIcon = 'success' | 'none' | 'error';
@@ -112,7 +110,7 @@ export function modal(opts: ModalOptions): Promise<ModalResult> {
       ),
     // a dialog that could not be shown was not confirmed
     (err) => {
-      console.log('dialog functions failed to load', String(err), 'platform/feedback.ts:113');
+      debugLog('dialog functions failed to load', String(err));
       return cancelled;
     },
   );

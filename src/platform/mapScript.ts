@@ -1,6 +1,7 @@
 // Brings the map service's WebGL script into the page once and hands over its namespace. The key
 // and the service's address come from the settings; with no map origin set, the serving host's own
 // map service (the stand-in's) answers.
+import { debugLog } from '@/platform/debugLog';
 
 /** The namespace object the map script installs; its constructors are the service's own. */
 export type MapNamespace = any;
@@ -40,7 +41,7 @@ export function BMPGL(ak: string): Promise<MapNamespace> {
   const ready = present();
   if (ready) return Promise.resolve(ready);
   if (pending) return pending;
-  if (!ak) console.log('map access key is not set (VITE_MAP_AK)', 'platform/mapScript.ts:43');
+  if (!ak) debugLog('map access key is not set (VITE_MAP_AK)');
   pending = new Promise<MapNamespace>((resolve, reject) => {
     const script = document.createElement('script');
     (window as any)[MAP_CALLBACK] = () => resolve(present());

@@ -2,6 +2,7 @@
 // Tab pages stay alive once opened; pages below the top stay mounted and keep their scroll.
 import { reactive, shallowReactive } from 'vue';
 import { findRoute, type RouteRecord } from '../pages';
+import { debugLog } from '@/platform/debugLog';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress';
 
@@ -78,13 +79,13 @@ export function callHooks(entry: PageEntry, name: HookName, arg?: unknown): void
     try {
       fn(arg);
     } catch (err) {
-      console.log(`page ${entry.path} ${name} failed:`, err, 'platform/navigation.ts:88');
+      debugLog(`page ${entry.path} ${name} failed:`, err);
     }
   }
 }
 
 function refuse(kind: string, url: string, why: string): false {
-  console.log(`navigation refused: ${kind} ${url}: ${why}`, 'platform/navigation.ts:94');
+  debugLog(`navigation refused: ${kind} ${url}: ${why}`);
   return false;
 }
 
@@ -217,6 +218,8 @@ export function stopPullDownRefresh(): void {
 
 let histIndex = 0;
 let selfPops = 0;
+/** counts the app's own traversals, so that a watchdog knows whether its traversal is still the one under way */
+let traversals = 0;
 const queued: (() => void)[] = [];
 let historyOn = false;
 
@@ -248,11 +251,12 @@ function historyBack(n: number) {
   if (!historyOn) return;
   whenSettled(() => {
     selfPops += 1;
+    const traversal = ++traversals;
     histIndex = Math.max(0, histIndex - n);
     history.go(-n);
     // a traversal that never reports (the document was not the active one) must not block the queue
     setTimeout(() => {
-      if (selfPops > 0) settleSelfPop();
+      if (selfPops > 0 && traversal === traversals) settleSelfPop();
     }, 600);
   });
 }

@@ -2,6 +2,7 @@
 // the app was configured for leave this way; web addresses go to the system browser, and anything
 // else (javascript:, data:, file: ...) is refused.
 import { isWebAddress, openUrl } from './openUrl';
+import { debugLog } from '@/platform/debugLog';
 
 const DEFAULT_LIVE_SCHEME = 'aliyunclient://';
 const SCHEME_FORM = /^[a-z][a-z0-9+.-]*:\/\/$/i;
@@ -44,6 +45,6 @@ export function openScheme(address: unknown, schemes: string[] = [liveScheme]): 
     }
   }
   if (isWebAddress(address)) return openUrl(address);
-  console.log('address refused: not an allowed scheme', 'platform/openScheme.ts:47');
+  debugLog('address refused: not an allowed scheme');
   return false;
 }

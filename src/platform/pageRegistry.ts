@@ -1,5 +1,6 @@
 // Finds a route's page from its path; a route whose page is not built yet opens a placeholder.
 import { defineAsyncComponent, type Component } from 'vue';
+import { debugLog } from '@/platform/debugLog';
 
 // The entry page's loader (the app record's `entryPage`) comes with the start, as its chunk is
 // fetched beside the main one; every other route's loader is in the route table's own chunk, asked
@@ -87,7 +88,7 @@ export function pageComponent(path: string): Component {
         // a chunk that failed to arrive gets one more try before the page gives up
         if (attempts <= 1) retry();
         else fail();
-        console.log('page failed to load', path, String(err), 'platform/pageRegistry.ts:22');
+        debugLog('page failed to load', path, String(err));
       },
     });
     cache.set(path, c);

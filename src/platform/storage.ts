@@ -1,5 +1,6 @@
 // Synchronous key-value storage of structured values. Each key holds the JSON text of its value;
 // an absent or unreadable key reads as the empty text, the way screens expect it.
+import { debugLog } from '@/platform/debugLog';
 
 export function getStorage<T = any>(key: string): T | '' {
   let text: string | null = null;
@@ -20,7 +21,7 @@ export function setStorage(key: string, value: unknown): void {
   try {
     localStorage.setItem(key, JSON.stringify(value === undefined ? '' : value));
   } catch (err) {
-    console.log('storage write failed', key, String(err), 'platform/storage.ts:22');
+    debugLog('storage write failed', key, String(err));
   }
 }
 

@@ -3,6 +3,7 @@
 // Only messages from our own origin are heard, and only routes of the route table are pushed.
 import { findRoute } from '../pages';
 import { navigateTo, splitUrl } from './navigation';
+import { debugLog } from '@/platform/debugLog';
 
 export const PAGE_SOURCE = 'ostrella-webview';
 export const APP_SOURCE = 'ostrella-app';
@@ -29,7 +30,7 @@ export function handleBridgeMessage(ev: Pick<MessageEvent, 'origin' | 'data' | '
   if (d.kind === 'navigateTo' && typeof d.url === 'string') {
     const { path } = splitUrl(d.url);
     if (!findRoute(path)) {
-      console.log('web view asked for an unknown route', d.url, 'platform/webviewBridge.ts:33');
+      debugLog('web view asked for an unknown route', d.url);
       return false;
     }
     return navigateTo(d.url.startsWith('/') ? d.url : `/${d.url}`);

@@ -2,6 +2,7 @@
 // brings in the map service's script and draws the overview map of the whole country.
 import { BMPGL, mapAk, type MapNamespace } from '@/platform/mapScript';
 import { onBridgeReady, reportReady } from '../src/bridge';
+import { debugLog } from '@/platform/debugLog';
 
 export const MAP_CONTAINER = 'map';
 export const MAP_CENTER = { lng: 113.567845, lat: 34.824952 } as const;
@@ -48,7 +49,7 @@ export function startMapPage(overrides: Partial<MapPageDeps> = {}): Promise<unkn
         .loadMap(deps.ak)
         .then((ns) => resolve(drawMap(ns, deps.container)))
         .catch((err) => {
-          console.log('map could not be shown', err, 'static/map/mapPage.ts:51');
+          debugLog('map could not be shown', err);
           resolve(null);
         });
     });

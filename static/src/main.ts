@@ -10,6 +10,7 @@ import { symbolFrom, WIDGET_SYMBOL } from './symbol';
 import { getKPictureProducts, getSymbolOptions } from './requests';
 import { reportReady } from './bridge';
 import './chart.css';
+import { debugLog } from '@/platform/debugLog';
 
 const myid = symbolFrom(location.href, WIDGET_SYMBOL);
 const index_market = myid;
@@ -40,7 +41,7 @@ try {
     setTimeout(() => chart.resetData(), 1000);
   });
 } catch (err) {
-  console.log('chart widget unavailable', err, 'static/src/main.ts:37');
+  debugLog('chart widget unavailable', err);
 }
 
 bar.addEventListener('click', (ev) => {

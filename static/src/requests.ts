@@ -4,6 +4,7 @@ import { request, type HttpFailure, type HttpRequest } from '@/platform/http';
 import { openUrl } from '@/platform/openUrl';
 import { getCookie } from './ck';
 import { PRODUCTS_SYMBOL, symbolFrom } from './symbol';
+import { debugLog } from '@/platform/debugLog';
 
 export interface SymbolOption {
   value: unknown;
@@ -18,17 +19,12 @@ async function send(req: HttpRequest): Promise<any> {
     const ok = reply.statusCode >= 200 && reply.statusCode < 300;
     // a body that is not JSON arrives as its text
     if (!ok || typeof reply.data !== 'object') {
-      console.log('request failed', reply.statusCode, reply.data, 'static/src/requests.ts:21');
+      debugLog('request failed', reply.statusCode, reply.data);
       return null;
     }
     return reply.data;
   } catch (err) {
-    console.log(
-      'request failed',
-      0,
-      (err as HttpFailure)?.errMsg ?? String(err),
-      'static/src/requests.ts:26',
-    );
+    debugLog('request failed', 0, (err as HttpFailure)?.errMsg ?? String(err));
     return null;
   }
 }

@@ -3,6 +3,7 @@
 import { gunzipSync, strFromU8 } from 'fflate';
 import { Event as defaultBus, type EventBus } from './event';
 import { pongFrame, subscribeFrame, unsubscribeFrame, type HistoryRequest, type ServerFrame } from './topics';
+import { debugLog } from '@/platform/debugLog';
 
 export const POLL_MS = 500;
 export const POLL_TRIES = 10;
@@ -51,12 +52,12 @@ export class MarketSocket {
       return;
     }
     if (!isHistory) {
-      console.log('取消订阅', this.lastRealTimeData, 'static/src/socket.ts:59');
+      debugLog('取消订阅', this.lastRealTimeData);
       this.sendWsRequest(unsubscribeFrame(this.lastRealTimeData));
     }
     this.sendWsRequest(history);
     if (!isHistory) {
-      console.log('订阅新的', topic, 'static/src/socket.ts:64');
+      debugLog('订阅新的', topic);
       this.sendWsRequest(subscribeFrame(topic));
     }
   }
@@ -81,12 +82,12 @@ export class MarketSocket {
   }
 
   error(err: unknown) {
-    console.log('depth-socket::error', err, 'static/src/socket.ts:88');
+    debugLog('depth-socket::error', err);
   }
 
   close() {
     this.initWs();
-    console.log('depth-socket::close', 'static/src/socket.ts:93');
+    debugLog('depth-socket::close');
   }
 
   message(data: unknown) {
@@ -114,13 +115,13 @@ export class MarketSocket {
         ws!.send(text);
         break;
       case 2:
-        console.log('ws关闭状态', 'static/src/socket.ts:121');
+        debugLog('ws关闭状态');
         break;
       case 3:
         this.initWs();
         break;
       default:
-        console.log('ws未知错误', 'static/src/socket.ts:127');
+        debugLog('ws未知错误');
     }
   }
 
@@ -135,7 +136,7 @@ export class MarketSocket {
       }
       if (tries >= POLL_TRIES) {
         clearInterval(timer);
-        console.log('send post_data_str timeout.', 'static/src/socket.ts:142');
+        debugLog('send post_data_str timeout.');
       }
     }, POLL_MS);
     this.intervalObj = timer;

@@ -6,6 +6,7 @@ import { setStorage } from '../../platform/storage';
 import { LOGIN_ROUTE, readTokenRecord } from '../../common/session';
 import type { HttpReply } from '../../platform/http';
 import { presaleConfirmOrder, resaleConfirmOrder } from './buyApi';
+import { debugLog } from '@/platform/debugLog';
 
 export type BuyMode = 'presale' | 'resale' | 'spot';
 
@@ -45,7 +46,7 @@ export function submitConfirm(o: SubmitOptions): void {
       navigateTo(SETTLEMENT[o.mode]);
       return;
     }
-    if (o.logRefusal) console.log('confirm order refused', body, 'pages/presale/buySubmit.ts:48');
+    if (o.logRefusal) debugLog('confirm order refused', body);
     toast(String(body.msg ?? body.message ?? ''), 'error');
     if (o.loginOn401 && body.code === 401) setTimeout(() => switchTab(LOGIN_ROUTE), 1000);
   };
