@@ -4,6 +4,8 @@ import { request, REQUEST_TIMEOUT, type Fields, type HttpFailure, type HttpReply
 import { hideLoading, showLoading, toast } from '../platform/feedback';
 import { switchTab } from '../platform/navigation';
 import { endSession, endsSession, LOGIN_ROUTE, readTokenRecord } from './session';
+import { runIn } from '../platform/pageOwner';
+import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
 
 export type Success = (reply: HttpReply) => void;
 export type Failure = (err: HttpFailure) => void;
@@ -34,6 +36,7 @@ function call(
       return;
     }
   }
+  const claim = claimReply();
   request({
     url,
     method,
@@ -47,14 +50,19 @@ function call(
   })
     .then(
       (reply) => {
+        // judged on arrival: the end of a session below must not silence its own answer
+        const dropped = droppedBecause(claim);
         if (read) hideLoading();
-        if (endsSession(reply.data)) endSession();
-        success?.(reply);
+        if (endsSession(reply.data) && !fromEndedSession(claim)) endSession();
+        if (dropped) return logDropped(url, dropped);
+        runIn(claim.ctx, () => success?.(reply));
       },
       (err: HttpFailure) => {
-        toast('服务器异常', 'error');
-        failure?.(err);
         if (read) setTimeout(hideLoading, LATE_HIDE_MS);
+        const dropped = droppedBecause(claim);
+        if (dropped) return logDropped(url, dropped);
+        toast('服务器异常', 'error');
+        runIn(claim.ctx, () => failure?.(err));
       },
     )
     .catch((err) => console.log('request callback failed', url, err, 'common/ajax.ts:58'));

@@ -2,6 +2,7 @@
 // Tab pages stay alive once opened; pages below the top stay mounted and keep their scroll.
 import { reactive, shallowReactive } from 'vue';
 import { findRoute, type RouteRecord } from '../pages';
+import { runFor, setTopPageSource } from './pageOwner';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress';
 
@@ -76,7 +77,7 @@ function createEntry(route: RouteRecord, queryString: string): PageEntry {
 export function callHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
   for (const fn of [...entry.hooks[name]]) {
     try {
-      fn(arg);
+      runFor(entry, () => fn(arg));
     } catch (err) {
       console.log(`page ${entry.path} ${name} failed:`, err, 'platform/navigation.ts:88');
     }
@@ -91,6 +92,8 @@ function refuse(kind: string, url: string, why: string): false {
 export function topPage(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1];
 }
+
+setTopPageSource(() => topPage() ?? null);
 
 /** The page that the user sees and whose show/hide matter. */
 export function isVisible(entry: PageEntry): boolean {
