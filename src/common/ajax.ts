@@ -13,6 +13,13 @@ export type Flag = unknown;
 
 const LATE_HIDE_MS = 5000;
 
+// a page that showed an indicator of its own for the request ("正在提交...") would have taken it down
+// in the callback that no longer runs
+function drop(url: string, why: string) {
+  hideLoading();
+  logDropped(url, why);
+}
+
 function call(
   method: 'GET' | 'POST',
   url: string,
@@ -54,13 +61,13 @@ function call(
         const dropped = droppedBecause(claim);
         if (read) hideLoading();
         if (endsSession(reply.data) && !fromEndedSession(claim)) endSession();
-        if (dropped) return logDropped(url, dropped);
+        if (dropped) return drop(url, dropped);
         runIn(claim.ctx, () => success?.(reply));
       },
       (err: HttpFailure) => {
         if (read) setTimeout(hideLoading, LATE_HIDE_MS);
         const dropped = droppedBecause(claim);
-        if (dropped) return logDropped(url, dropped);
+        if (dropped) return drop(url, dropped);
         toast('服务器异常', 'error');
         runIn(claim.ctx, () => failure?.(err));
       },

@@ -1,0 +1,40 @@
+import { describe, expect, it } from 'vitest';
+import { cleanTypedFields, readTypedNumber } from './typedNumber';
+
+describe('numbers a member types', () => {
+  it.each([
+    ['８８．５', '88.5', 88.5, ''],
+    ['88.5', '88.5', 88.5, ''],
+    [' 12 ', '12', 12, ''],
+    ['\u3000１２\u3000', '12', 12, ''],
+    ['.5', '.5', 0.5, ''],
+    ['5.', '5.', 5, ''],
+    ['0', '0', 0, ''],
+    ['', '', null, ''],
+    ['88.5元', '88.5元', null, '价格只能填写数字，如 88.5'],
+    ['88,5', '88,5', null, '价格只能填写数字，如 88.5'],
+    ['1e3', '1e3', null, '价格只能填写数字，如 88.5'],
+    ['-1', '-1', null, '价格只能填写数字，如 88.5'],
+    ['.', '.', null, '价格只能填写数字，如 88.5'],
+    ['1.2.3', '1.2.3', null, '价格只能填写数字，如 88.5'],
+    ['NaN', 'NaN', null, '价格只能填写数字，如 88.5'],
+    ['88。5', '88。5', null, '价格只能填写数字，如 88.5'],
+  ])('%j reads as %j', (typed, text, value, problem) => {
+    expect(readTypedNumber(typed, '价格')).toEqual({ text, value, problem });
+  });
+
+  it('takes numbers held as numbers, and refuses NaN, negatives and nothing at all as text', () => {
+    expect(readTypedNumber(3, '数量')).toEqual({ text: '3', value: 3, problem: '' });
+    expect(readTypedNumber(NaN, '数量').problem).toBe('数量只能填写数字，如 88.5');
+    expect(readTypedNumber(-2, '数量').problem).toBe('数量只能填写数字，如 88.5');
+    expect(readTypedNumber(undefined, '数量')).toEqual({ text: '', value: null, problem: '' });
+    expect(readTypedNumber(null, '数量')).toEqual({ text: '', value: null, problem: '' });
+  });
+
+  it('cleans a form in place and stops at the first refusal', () => {
+    const form = { price: '１２．５', stock: ' 30 ', name: '蓝山', rate: '3%' };
+    expect(cleanTypedFields(form, { price: '价格', stock: '库存' })).toBe('');
+    expect(form).toEqual({ price: '12.5', stock: '30', name: '蓝山', rate: '3%' });
+    expect(cleanTypedFields(form, { price: '价格', rate: '比例' })).toBe('比例只能填写数字，如 88.5');
+  });
+});
