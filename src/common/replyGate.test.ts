@@ -11,9 +11,8 @@ vi.mock('../platform/feedback', () => ({
   hideLoading: () => (shown.loading = 0),
 }));
 
-const { navigateBack, navigateTo, navState, reLaunch, resetNavigation, topPage } = await import(
-  '../platform/navigation'
-);
+const { navigateBack, navigateTo, navState, reLaunch, resetNavigation, topPage } =
+  await import('../platform/navigation');
 const { PAGE_ENTRY } = await import('../platform/lifecycle');
 const { appWide, latestAsk, runFor } = await import('../platform/pageOwner');
 const { ajax } = await import('./ajax');
