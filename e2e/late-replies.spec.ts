@@ -125,7 +125,7 @@ test('logout: the me tab\'s late user record is not written back after "退出�
     realName: '王小咖',
     capitalAccount: '6228480000000001',
   });
-  await override(page.request, { path: 'mall-portal/sso/info', delayMs: HOLD_MS, times: 1 });
+  await override(page.request, { path: 'mall-portal/sso/info', holdMs: HOLD_MS, times: 1 });
   await openRoute(page, 'pages/personal/personal');
   await expect.poll(async () => (await standinLog(page.request, 'mall-portal/sso/info')).length).toBe(1);
   await topPage(page).locator('.me-settings').click();
