@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { cleanTypedFields, readTypedNumber } from './typedNumber';
+import { cleanTypedFields, cleanTypedValues, readTypedNumber, repairTyped } from './typedNumber';
 
 describe('numbers a member types', () => {
   it.each([
@@ -36,5 +36,24 @@ describe('numbers a member types', () => {
     expect(cleanTypedFields(form, { price: '价格', stock: '库存' })).toBe('');
     expect(form).toEqual({ price: '12.5', stock: '30', name: '蓝山', rate: '3%' });
     expect(cleanTypedFields(form, { price: '价格', rate: '比例' })).toBe('比例只能填写数字，如 88.5');
+  });
+
+  it('cleans fields held one by one', () => {
+    const price = { value: '９．５' };
+    const stock = { value: '3件' };
+    expect(
+      cleanTypedValues([
+        [price, '价格'],
+        [stock, '库存'],
+      ]),
+    ).toBe('库存只能填写数字，如 88.5');
+    expect(price.value).toBe('9.5');
+  });
+
+  it('repairs a field on blur from its ASCII text and leaves a text that is no number as typed', () => {
+    const oneDecimal = (t: string) => (Math.trunc(Number(t) * 100) / 100).toFixed(1);
+    expect(repairTyped('１２．３４', oneDecimal)).toBe('12.3');
+    expect(repairTyped('12元', oneDecimal)).toBe('12元');
+    expect(repairTyped('', oneDecimal)).toBe('0.0');
   });
 });

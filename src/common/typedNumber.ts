@@ -58,3 +58,22 @@ export function cleanTypedFields<T extends Record<string, any>>(
   }
   return '';
 }
+
+/** The same for fields held one by one (refs): each `[field, label]` is read in place, in order. */
+export function cleanTypedValues(fields: [{ value: unknown }, string][]): string {
+  for (const [field, label] of fields) {
+    const problem = cleanTypedFields(field as { value: unknown }, { value: label });
+    if (problem) return problem;
+  }
+  return '';
+}
+
+/**
+ * A field's own repair when it loses focus (one decimal, whole part ...), applied to its ASCII
+ * text. A text that is no number stays as typed, for the submit to refuse by name, instead of
+ * turning into "NaN" on screen.
+ */
+export function repairTyped(value: unknown, repair: (text: string) => string): string {
+  const typed = readTypedNumber(value, '');
+  return typed.problem ? typed.text : repair(typed.text);
+}
