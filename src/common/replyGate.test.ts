@@ -242,4 +242,18 @@ describe('two asks out of order', () => {
     await answer(3);
     expect(got).toEqual(['B']);
   });
+
+  it('keeps the further pages of the current ask and drops those of an earlier one', async () => {
+    const ask = latestAsk();
+    const rows: string[] = [];
+    ask(() => get('list/march/1').then(() => rows.push('march 1')));
+    ask.also(() => get('list/march/2').then(() => rows.push('march 2')));
+    await answer(0);
+    ask(() => get('list/april/1').then(() => rows.push('april 1')));
+    ask.also(() => get('list/april/2').then(() => rows.push('april 2')));
+    await answer(1);
+    await answer(3);
+    await answer(2);
+    expect(rows).toEqual(['march 1', 'april 2', 'april 1']);
+  });
 });

@@ -111,18 +111,23 @@ export function unwantedBecause(ctx: AskContext): string {
 /**
  * The latest ask wins: each call of the returned function starts a new ask of the same thing
  * (another lot, product, date window, tab, search text), and the answers to requests made for an
- * earlier ask, and everything chained on them, are dropped. `forget` drops the pending ask too.
+ * earlier ask, and everything chained on them, are dropped. `also` sends more for the current ask
+ * (the next page of the same list); `forget` drops the pending ask too.
  */
-export function latestAsk(): {
+export interface LatestAsk {
   <T>(fn: () => T): T;
+  also<T>(fn: () => T): T;
   forget(): void;
-} {
+}
+
+export function latestAsk(): LatestAsk {
   let ticket = 0;
-  const ask = <T>(fn: () => T): T => {
-    const mine = ++ticket;
+  const within = <T>(mine: number, fn: () => T): T => {
     const now = currentAsk();
     return runIn({ owner: now.owner, wanted: [...now.wanted, () => ticket === mine] }, fn);
   };
+  const ask = (<T>(fn: () => T): T => within(++ticket, fn)) as LatestAsk;
+  ask.also = (fn) => within(ticket, fn);
   ask.forget = () => {
     ticket += 1;
   };
