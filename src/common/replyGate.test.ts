@@ -14,7 +14,7 @@ vi.mock('../platform/feedback', () => ({
 const { navigateBack, navigateTo, navState, reLaunch, resetNavigation, topPage } =
   await import('../platform/navigation');
 const { PAGE_ENTRY } = await import('../platform/lifecycle');
-const { appWide, latestAsk, runFor } = await import('../platform/pageOwner');
+const { appWide, forThisAsk, latestAsk, runFor } = await import('../platform/pageOwner');
 const { ajax } = await import('./ajax');
 const { get, post } = await import('./request');
 const { notifyLogin, notifyLogout } = await import('./session');
@@ -171,6 +171,23 @@ describe('a page unloaded mid-request', () => {
     navigateBack();
     await answer(4);
     expect(late).not.toHaveBeenCalled();
+  });
+
+  it('counts what a timer asks for the page that set it, not for the page on top when it fires', async () => {
+    navigateTo('/pages/presale/ProductInfo?productSn=A');
+    const detail = topPage()!;
+    const reloaded = vi.fn();
+    const reload = runFor(detail, () => forThisAsk(() => get('lot/again').then(reloaded)));
+    navigateTo('/pages/presale/presaleOrder');
+    reload();
+    navigateBack();
+    await answer(0);
+    expect(reloaded).toHaveBeenCalledTimes(1);
+    const late = runFor(detail, () => forThisAsk(() => get('lot/later').then(reloaded)));
+    navigateBack();
+    late();
+    await answer(1);
+    expect(reloaded).toHaveBeenCalledTimes(1);
   });
 });
 

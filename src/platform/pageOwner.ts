@@ -101,6 +101,15 @@ if (typeof window !== 'undefined') {
   }
 }
 
+/**
+ * `fn` for a timer: it runs as work for the page (and ask) it was made for, whichever page is on
+ * top when it fires, so that what it asks is dropped with that page and kept while it is covered.
+ */
+export function forThisAsk<A extends unknown[], R>(fn: (...a: A) => R): (...a: A) => R {
+  const ctx = currentAsk();
+  return (...a: A) => runIn(ctx, () => fn(...a));
+}
+
 /** Why an answer is no longer wanted by its context, or '' when it still is. */
 export function unwantedBecause(ctx: AskContext): string {
   if (ctx.owner && !ctx.owner.alive) return `page ${ctx.owner.path} is gone`;
