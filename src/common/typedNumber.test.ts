@@ -31,11 +31,15 @@ describe('numbers a member types', () => {
     expect(readTypedNumber(null, '数量')).toEqual({ text: '', value: null, problem: '' });
   });
 
-  it('cleans a form in place and stops at the first refusal', () => {
+  it('cleans every field of a form in place and gives the first refusal', () => {
     const form = { price: '１２．５', stock: ' 30 ', name: '蓝山', rate: '3%' };
     expect(cleanTypedFields(form, { price: '价格', stock: '库存' })).toBe('');
     expect(form).toEqual({ price: '12.5', stock: '30', name: '蓝山', rate: '3%' });
-    expect(cleanTypedFields(form, { price: '价格', rate: '比例' })).toBe('比例只能填写数字，如 88.5');
+    const other = { rate: '3%', count: '１０', more: 'x' };
+    expect(cleanTypedFields(other, { rate: '比例', count: '数量', more: '其他' })).toBe(
+      '比例只能填写数字，如 88.5',
+    );
+    expect(other.count).toBe('10');
   });
 
   it('cleans fields held one by one', () => {

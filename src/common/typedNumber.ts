@@ -43,29 +43,32 @@ function badNumber(label: string): string {
 
 /**
  * Reads each named field of a form in place (its text made ASCII) and gives the first refusal, or ''.
- * The form's own rules (required, limits, steps) then judge the cleaned texts as before.
+ * Every field is made ASCII first, so the form's own checks (required, limits, steps) judge the
+ * cleaned texts and keep their own messages; this refusal comes after them.
  */
 export function cleanTypedFields<T extends Record<string, any>>(
   form: T,
   labels: Partial<Record<keyof T, string>>,
 ): string {
+  let first = '';
   for (const key of Object.keys(labels) as (keyof T)[]) {
     const current = form[key];
     if (typeof current === 'number') continue;
     const typed = readTypedNumber(current, labels[key]!);
-    if (typed.problem) return typed.problem;
+    if (typed.problem && !first) first = typed.problem;
     if (typeof current === 'string' && current !== typed.text) form[key] = typed.text as T[keyof T];
   }
-  return '';
+  return first;
 }
 
-/** The same for fields held one by one (refs): each `[field, label]` is read in place, in order. */
+/** The same for fields held one by one (refs): each `[field, label]` is read in place. */
 export function cleanTypedValues(fields: [{ value: unknown }, string][]): string {
+  let first = '';
   for (const [field, label] of fields) {
     const problem = cleanTypedFields(field as { value: unknown }, { value: label });
-    if (problem) return problem;
+    if (problem && !first) first = problem;
   }
-  return '';
+  return first;
 }
 
 /**
