@@ -26,3 +26,26 @@ test('quick sell: a full-width price goes as its number; "88.5元" and "88,5" ar
   const [sent] = await standinLog(page.request, INSERT);
   expect(sent.body.resalePrice).toBe('88.5');
 });
+
+test('resale publishing: a full-width unit price is kept and sent as ASCII, "36,5" is refused', async ({
+  page,
+}) => {
+  await page.clock.setFixedTime(new Date('2025-12-01T04:00:00Z'));
+  await loginAs(page, 1);
+  await openRoute(page, 'pages/resale/myresale');
+  await topPage(page).locator('.eligible-list .row').getByRole('button', { name: '发布' }).click();
+  const form = topPage(page);
+  await expect(form.locator('.heade-nav-title')).toHaveText('发布转售');
+  await form.getByRole('button', { name: '到预提时间' }).click();
+  const price = form.getByLabel('出售单价');
+  await price.fill('36,5');
+  await form.getByRole('button', { name: '发布' }).click();
+  await expect(shownToast(page)).toHaveText('出售单价只能填写数字，如 88.5');
+  expect(await standinLog(page.request, INSERT)).toHaveLength(0);
+  await price.fill('３６．５');
+  await expect(price).toHaveValue('36.5');
+  await form.getByRole('button', { name: '发布' }).click();
+  await expect(page).toHaveURL(/pages\/resale\/successfully$/);
+  const [sent] = await standinLog(page.request, INSERT);
+  expect(sent.body.resalePrice).toBe('36.5');
+});
