@@ -173,6 +173,16 @@ describe('a page unloaded mid-request', () => {
     expect(late).not.toHaveBeenCalled();
   });
 
+  it('lets what a page asks while it is being left outlive it', async () => {
+    navigateTo('/pages/presale/ProductInfo?productSn=A');
+    const detail = topPage()!;
+    const saved = vi.fn();
+    detail.hooks.unload.push(() => ajax.post('/api/save-on-leave', {}, 0, 0, saved));
+    navigateBack();
+    await answer(0);
+    expect(saved).toHaveBeenCalledTimes(1);
+  });
+
   it('counts what a timer asks for the page that set it, not for the page on top when it fires', async () => {
     navigateTo('/pages/presale/ProductInfo?productSn=A');
     const detail = topPage()!;

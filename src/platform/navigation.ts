@@ -74,10 +74,14 @@ function createEntry(route: RouteRecord, queryString: string): PageEntry {
   }) as PageEntry;
 }
 
+// what a page asks while it is being left is meant to outlive it
+const LEAVING: HookName[] = ['unload', 'backPress'];
+
 export function callHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
+  const owner = LEAVING.includes(name) ? null : entry;
   for (const fn of [...entry.hooks[name]]) {
     try {
-      runFor(entry, () => fn(arg));
+      runFor(owner, () => fn(arg));
     } catch (err) {
       console.log(`page ${entry.path} ${name} failed:`, err, 'platform/navigation.ts:88');
     }
