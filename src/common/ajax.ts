@@ -43,7 +43,7 @@ function call(
       return;
     }
   }
-  const claim = claimReply();
+  const claim = claimReply(tokenPart !== '');
   request({
     url,
     method,

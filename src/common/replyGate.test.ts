@@ -214,6 +214,15 @@ describe('a logout mid-request', () => {
     expect(wrote).not.toHaveBeenCalled();
   });
 
+  it('still answers what a visitor asked once the visitor has logged in', async () => {
+    const shown = vi.fn();
+    get('mall-portal/home/list').then(shown);
+    localStorage.setItem('token', JSON.stringify({ token: 'T', tokenHead: 'Bearer ' }));
+    notifyLogin();
+    await answer(0);
+    expect(shown).toHaveBeenCalledTimes(1);
+  });
+
   it('does not end the next login with an expiry answered to the earlier one', async () => {
     localStorage.setItem('token', JSON.stringify({ token: 'OLD', tokenHead: 'Bearer ' }));
     ajax.get('/api/mall-portal/old', {}, 1, 1);

@@ -5,17 +5,21 @@ import { sessionEpoch } from './session';
 
 export interface ReplyClaim {
   ctx: AskContext;
-  epoch: number;
+  /** the session the request was sent in, when it carried that session's token */
+  epoch: number | null;
 }
 
-/** Taken when a request is sent. */
-export function claimReply(): ReplyClaim {
-  return { ctx: currentAsk(), epoch: sessionEpoch() };
+/**
+ * Taken when a request is sent. Only a request that carries a token belongs to a session: what a
+ * visitor asked (the home tab's blocks, the login itself) is still wanted once the member has logged in.
+ */
+export function claimReply(withToken: boolean): ReplyClaim {
+  return { ctx: currentAsk(), epoch: withToken ? sessionEpoch() : null };
 }
 
 /** The answer belongs to a session that has ended since the request was sent. */
 export function fromEndedSession(claim: ReplyClaim): boolean {
-  return claim.epoch !== sessionEpoch();
+  return claim.epoch !== null && claim.epoch !== sessionEpoch();
 }
 
 /** Why the answer must do nothing, or '' when it is still wanted. */

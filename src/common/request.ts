@@ -34,10 +34,16 @@ function envelopeMsg(reply: HttpReply): string | undefined {
 
 type Kind = 'read' | 'json' | 'form';
 
-function run(kind: Kind, path: string, data: Fields, headers: Record<string, string>): Promise<HttpReply> {
+function run(
+  kind: Kind,
+  path: string,
+  data: Fields,
+  headers: Record<string, string>,
+  withToken: boolean,
+): Promise<HttpReply> {
   showLoading('加载中');
   const method = kind === 'read' ? 'GET' : 'POST';
-  const claim = claimReply();
+  const claim = claimReply(withToken);
   return new Promise((resolveNow, rejectNow) => {
     // an answer no longer wanted settles nothing: the caller's continuation simply never runs
     let dropped = '';
@@ -86,21 +92,33 @@ export function post(
   operationSn = '',
 ): Promise<HttpReply> {
   const json = isJson === true || isJson === 1;
-  const { authorization } = loginHeaders();
-  return run(json ? 'json' : 'form', path, data, {
-    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
-    operationSn: String(operationSn ?? ''),
-    Authorization: authorization,
-  });
+  const { tokenPart, authorization } = loginHeaders();
+  return run(
+    json ? 'json' : 'form',
+    path,
+    data,
+    {
+      'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+      operationSn: String(operationSn ?? ''),
+      Authorization: authorization,
+    },
+    tokenPart !== '',
+  );
 }
 
 export function get(path: string, data: Fields = {}): Promise<HttpReply> {
   const { tokenPart, authorization } = loginHeaders();
-  return run('read', path, data, {
-    'Content-Type': 'application/x-www-form-urlencoded',
-    token: tokenPart,
-    Authorization: authorization,
-  });
+  return run(
+    'read',
+    path,
+    data,
+    {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      token: tokenPart,
+      Authorization: authorization,
+    },
+    tokenPart !== '',
+  );
 }
 
 export default { post, get };
