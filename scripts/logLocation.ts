@@ -1,4 +1,4 @@
-// Every `debugLog(…)` call in the app's sources becomes `debugLog.at('<file>:<line>', …)`, the file
+// Every `debugLog(…)` (and `debugTrace(…)`) call in the app's sources becomes `debugLog.at('<file>:<line>', …)`, the file
 // named from src/ (from the root for the web-view pages under static/) as the console lines always did. It runs before any other transform, on the file as
 // written, so the line is the one in the editor, also inside a .vue file.
 import type { Plugin } from 'vite';
@@ -10,7 +10,7 @@ const ROOT = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SRC = path.join(ROOT, 'src', path.sep);
 const STATIC = path.join(ROOT, 'static', path.sep);
 const HELPER = path.join(SRC, 'platform', 'debugLog.ts');
-const CALL = /(?<![\w$.])debugLog\(/g;
+const CALL = /(?<![\w$.])(debugLog|debugTrace)\(/g;
 
 /** The code with each call's place written in, or null when it has no call. */
 export function placeLogCalls(
@@ -25,7 +25,7 @@ export function placeLogCalls(
     for (let i = counted; i < m.index; i++) if (code.charCodeAt(i) === 10) line++;
     counted = m.index;
     s ??= new MagicString(code);
-    s.overwrite(m.index, m.index + m[0].length, `debugLog.at(${JSON.stringify(`${file}:${line}`)}, `);
+    s.overwrite(m.index, m.index + m[0].length, `${m[1]}.at(${JSON.stringify(`${file}:${line}`)}, `);
   }
   return s && { code: s.toString(), map: s.generateMap({ hires: true, source: id, includeContent: true }) };
 }

@@ -59,6 +59,8 @@ export interface Override {
   raw?: string;
   /** wait this long before answering */
   delayMs?: number;
+  /** answer at once, as the backend stood when the request came, but deliver it this much later */
+  holdMs?: number;
   /** never answer (the client's time-out decides) */
   hang?: boolean;
   /** drop the connection without an answer */
@@ -259,6 +261,14 @@ export function createStandin(areas: Area[]): Standin {
               send(res, ov.status, '', 'text/html; charset=utf-8');
               return;
             }
+          }
+          if (ov?.holdMs) {
+            const end = res.end.bind(res) as (...a: unknown[]) => ServerResponse;
+            const held = ov.holdMs;
+            res.end = ((...a: unknown[]) => {
+              setTimeout(() => end(...a), held);
+              return res;
+            }) as typeof res.end;
           }
           await answer(req.method ?? 'GET', path, query, body, req.headers, res);
         })

@@ -5,12 +5,21 @@ import { hideLoading, showLoading, toast } from '../platform/feedback';
 import { switchTab } from '../platform/navigation';
 import { endSession, endsSession, LOGIN_ROUTE, readTokenRecord } from './session';
 import { debugLog } from '@/platform/debugLog';
+import { runIn } from '../platform/pageOwner';
+import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
 
 export type Success = (reply: HttpReply) => void;
 export type Failure = (err: HttpFailure) => void;
 export type Flag = unknown;
 
 const LATE_HIDE_MS = 5000;
+
+// a page that showed an indicator of its own for the request ("正在提交...") would have taken it down
+// in the callback that no longer runs
+function drop(url: string, why: string) {
+  hideLoading();
+  logDropped(url, why);
+}
 
 function call(
   method: 'GET' | 'POST',
@@ -35,6 +44,7 @@ function call(
       return;
     }
   }
+  const claim = claimReply(tokenPart !== '');
   request({
     url,
     method,
@@ -48,14 +58,19 @@ function call(
   })
     .then(
       (reply) => {
+        // judged on arrival: the end of a session below must not silence its own answer
+        const dropped = droppedBecause(claim);
         if (read) hideLoading();
-        if (endsSession(reply.data)) endSession();
-        success?.(reply);
+        if (endsSession(reply.data) && !fromEndedSession(claim)) endSession();
+        if (dropped) return drop(url, dropped);
+        runIn(claim.ctx, () => success?.(reply));
       },
       (err: HttpFailure) => {
-        toast('服务器异常', 'error');
-        failure?.(err);
         if (read) setTimeout(hideLoading, LATE_HIDE_MS);
+        const dropped = droppedBecause(claim);
+        if (dropped) return drop(url, dropped);
+        toast('服务器异常', 'error');
+        runIn(claim.ctx, () => failure?.(err));
       },
     )
     .catch((err) => debugLog('request callback failed', url, err));

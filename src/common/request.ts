@@ -3,6 +3,8 @@ import { request, type Fields, type HttpFailure, type HttpReply } from '../platf
 import { hideLoading, showLoading, toast, type ToastIcon } from '../platform/feedback';
 import { url as apiUrl } from '../api/baseurl';
 import { endSession, endsSession, readTokenRecord } from './session';
+import { carryInto } from '../platform/pageOwner';
+import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
 
 function loginHeaders() {
   const record = readTokenRecord();
@@ -32,14 +34,30 @@ function envelopeMsg(reply: HttpReply): string | undefined {
 
 type Kind = 'read' | 'json' | 'form';
 
-function run(kind: Kind, path: string, data: Fields, headers: Record<string, string>): Promise<HttpReply> {
+function run(
+  kind: Kind,
+  path: string,
+  data: Fields,
+  headers: Record<string, string>,
+  withToken: boolean,
+): Promise<HttpReply> {
   showLoading('加载中');
   const method = kind === 'read' ? 'GET' : 'POST';
-  return new Promise((resolve, reject) => {
+  const claim = claimReply(withToken);
+  return new Promise((resolveNow, rejectNow) => {
+    // an answer no longer wanted settles nothing: the caller's continuation simply never runs
+    let dropped = '';
+    const settle = (fn: (v: unknown) => void) => (v: unknown) => {
+      if (!dropped) carryInto(claim.ctx, () => fn(v));
+    };
+    const resolve = settle(resolveNow as (v: unknown) => void);
+    const reject = settle(rejectNow);
     request({ url: `${apiUrl}/${path}`, method, data: data ?? {}, json: kind === 'json', headers }).then(
       (reply) => {
+        // judged on arrival: the end of a session below must not silence its own answer
+        dropped = droppedBecause(claim);
         let settled = false;
-        if (endsSession(reply.data)) {
+        if (endsSession(reply.data) && !fromEndedSession(claim)) {
           endSession(envelopeMsg(reply));
           if (kind === 'form') {
             reject(reply);
@@ -49,13 +67,16 @@ function run(kind: Kind, path: string, data: Fields, headers: Record<string, str
         if (passes(reply)) {
           if (!settled) resolve(reply);
         } else {
-          toast('服务器异常', 'error');
+          if (!dropped) toast('服务器异常', 'error');
           if (!settled) (kind === 'form' ? resolve : reject)(reply);
         }
         hideLoading();
+        if (dropped) logDropped(path, dropped);
       },
       (err: HttpFailure) => {
         hideLoading();
+        dropped = droppedBecause(claim);
+        if (dropped) return logDropped(path, dropped);
         const icon: ToastIcon = kind === 'form' ? 'error' : kind === 'json' ? 'success' : 'none';
         toast('请稍后重试', icon);
         reject(err);
@@ -71,21 +92,33 @@ export function post(
   operationSn = '',
 ): Promise<HttpReply> {
   const json = isJson === true || isJson === 1;
-  const { authorization } = loginHeaders();
-  return run(json ? 'json' : 'form', path, data, {
-    'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
-    operationSn: String(operationSn ?? ''),
-    Authorization: authorization,
-  });
+  const { tokenPart, authorization } = loginHeaders();
+  return run(
+    json ? 'json' : 'form',
+    path,
+    data,
+    {
+      'Content-Type': json ? 'application/json' : 'application/x-www-form-urlencoded',
+      operationSn: String(operationSn ?? ''),
+      Authorization: authorization,
+    },
+    tokenPart !== '',
+  );
 }
 
 export function get(path: string, data: Fields = {}): Promise<HttpReply> {
   const { tokenPart, authorization } = loginHeaders();
-  return run('read', path, data, {
-    'Content-Type': 'application/x-www-form-urlencoded',
-    token: tokenPart,
-    Authorization: authorization,
-  });
+  return run(
+    'read',
+    path,
+    data,
+    {
+      'Content-Type': 'application/x-www-form-urlencoded',
+      token: tokenPart,
+      Authorization: authorization,
+    },
+    tokenPart !== '',
+  );
 }
 
 export default { post, get };

@@ -26,8 +26,19 @@ export function onSessionEnd(fn: () => void): void {
   endListeners.push(fn);
 }
 
+// A session runs from one login (or the launch) to its end. Each login, logout and expiry starts a
+// new one, and the answer to a request sent in an earlier session is not delivered: it would put a
+// member's records back on a phone whose member has gone, or over the records of the next member.
+let epoch = 0;
+
+/** The current session's number: a request remembers it when it is sent. */
+export function sessionEpoch(): number {
+  return epoch;
+}
+
 /** The backend no longer accepts the login: forget the token (the user record stays) and start over at the login screen. */
 export function endSession(notice = '登录已过期，请重新登录'): void {
+  epoch += 1;
   removeStorage('token');
   for (const fn of endListeners) {
     try {
@@ -58,6 +69,7 @@ export function onLogin(fn: () => void): void {
 
 /** Called by the login screens once the token record has been stored. */
 export function notifyLogin(): void {
+  epoch += 1;
   for (const fn of loginListeners) {
     try {
       fn();
@@ -76,6 +88,7 @@ export function onLogout(fn: () => void): void {
 
 /** Called by the logout controls once the token record has been removed. */
 export function notifyLogout(): void {
+  epoch += 1;
   for (const fn of logoutListeners) {
     try {
       fn();

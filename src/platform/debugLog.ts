@@ -10,3 +10,12 @@ export function debugLog(...args: unknown[]): void {
 debugLog.at = (where: string, ...args: unknown[]): void => {
   console.log(...args, where);
 };
+
+/** The same at the console's debug level, for what is expected and only of interest when tracing. */
+export function debugTrace(...args: unknown[]): void {
+  console.debug(...args);
+}
+
+debugTrace.at = (where: string, ...args: unknown[]): void => {
+  console.debug(...args, where);
+};

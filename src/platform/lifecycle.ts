@@ -1,8 +1,10 @@
 // Page lifecycle as composables: a page calls them in its setup.
 import { inject, onBeforeMount, onMounted, type InjectionKey } from 'vue';
 import { callHooks, isVisible, type HookName, type PageEntry } from './navigation';
+import { PAGE_ENTRY as OWNER_KEY } from './pageOwner';
 
-export const PAGE_ENTRY: InjectionKey<PageEntry> = Symbol('page-entry');
+// the same key tells a running component which page it works for
+export const PAGE_ENTRY: InjectionKey<PageEntry> = OWNER_KEY;
 
 /** The page entry of the calling page, or undefined outside the page stack (a bare component test). */
 export function usePageEntry(): PageEntry | undefined {

@@ -3,6 +3,7 @@
 import { reactive, shallowReactive } from 'vue';
 import { findRoute, type RouteRecord } from '../pages';
 import { debugLog } from '@/platform/debugLog';
+import { runFor, setTopPageSource } from './pageOwner';
 
 export type HookName = 'load' | 'show' | 'hide' | 'unload' | 'reachBottom' | 'pullDownRefresh' | 'backPress';
 
@@ -74,10 +75,14 @@ function createEntry(route: RouteRecord, queryString: string): PageEntry {
   }) as PageEntry;
 }
 
+// what a page asks while it is being left is meant to outlive it
+const LEAVING: HookName[] = ['unload', 'backPress'];
+
 export function callHooks(entry: PageEntry, name: HookName, arg?: unknown): void {
+  const owner = LEAVING.includes(name) ? null : entry;
   for (const fn of [...entry.hooks[name]]) {
     try {
-      fn(arg);
+      runFor(owner, () => fn(arg));
     } catch (err) {
       debugLog(`page ${entry.path} ${name} failed:`, err);
     }
@@ -92,6 +97,8 @@ function refuse(kind: string, url: string, why: string): false {
 export function topPage(): PageEntry | undefined {
   return navState.stack[navState.stack.length - 1];
 }
+
+setTopPageSource(() => topPage() ?? null);
 
 /** The page that the user sees and whose show/hide matter. */
 export function isVisible(entry: PageEntry): boolean {

@@ -20,16 +20,22 @@ export function deleteAddress(id: unknown, done: Done): void {
   );
 }
 
-export function addAddress(body: Record<string, unknown>, done: Done): void {
-  ajax.post(`${baseUrl}mall-portal/member/address/add`, { ...body }, 1, 1, done);
+export function addAddress(body: Record<string, unknown>, done: Done, failed?: () => void): void {
+  ajax.post(`${baseUrl}mall-portal/member/address/add`, { ...body }, 1, 1, done, failed);
 }
 
-export function updateAddress(id: unknown, body: Record<string, unknown>, done: Done): void {
+export function updateAddress(
+  id: unknown,
+  body: Record<string, unknown>,
+  done: Done,
+  failed?: () => void,
+): void {
   ajax.post(
     `${baseUrl}mall-portal/member/address/update/${encodeURIComponent(String(id))}`,
     { ...body },
     1,
     1,
     done,
+    failed,
   );
 }

@@ -2,6 +2,7 @@
 import { ajax, type Success } from '../../common/ajax';
 import { get, post } from '../../common/request';
 import { baseUrl } from '../../api/baseurl';
+import { appWide } from '../../platform/pageOwner';
 import {
   authCodeFields,
   codeLoginFields,
@@ -11,12 +12,15 @@ import {
   type PasswordForm,
 } from './loginRules';
 
+// A login, and the user record that follows it, belong to the app, not to the screen that sent them:
+// a member who leaves the login screen before the answer is logged in all the same.
+
 /** The password login goes through the callback layer as a form post that needs no login. */
 export function passwordLogin(phone: string, password: string, success: Success): void {
-  ajax.post(`${baseUrl}mall-portal/sso/login`, loginFields(phone, password), 0, '', success);
+  appWide(() => ajax.post(`${baseUrl}mall-portal/sso/login`, loginFields(phone, password), 0, '', success));
 }
 
-export const getUserInfo = () => get('mall-portal/sso/info');
+export const getUserInfo = () => appWide(() => get('mall-portal/sso/info'));
 
 export const getAuthCode = (telephone: string, flag: number) =>
   get('mall-portal/sso/getAuthCode', authCodeFields(telephone, flag));
@@ -27,4 +31,4 @@ export const forgetPassword = (form: PasswordForm) =>
   post('mall-portal/sso/forgetPassword', resetFields(form));
 
 export const authCodeLongin = (phone: string, authCode: string) =>
-  post('mall-portal/sso/authCodeLongin', codeLoginFields(phone, authCode));
+  appWide(() => post('mall-portal/sso/authCodeLongin', codeLoginFields(phone, authCode)));

@@ -431,6 +431,18 @@ export function readProductRecord(data: unknown, previewStatus: number): LoadedP
 
 // ---------------------------------------------------------------- submit order
 
+/** The number fields of the spot and presale forms, with the names a refusal gives them. */
+export const TYPED_NUMBER_FIELDS = {
+  price: '商品价格',
+  freightChina: '运费',
+  prePayRate: '预付比率',
+  allowOverflow: '溢价比率',
+  minIncr: '最小增量',
+  minBuy: '最小订购量',
+  beginDay: '提前预提天数',
+  endDay: '提前预提天数',
+} as const;
+
 /** The spot and presale form's submit checks, in order; '' when the form may be sent. */
 export function spotPresaleProblem(form: PublishForm): string {
   const first = firstFailure(form as unknown as Rec, [

@@ -1,6 +1,6 @@
 // Rules of the auction publishing form: how entered numbers are written, which auction periods
 // are accepted, the checks before sending and the auction record that goes out.
-
+import { asciiNumberText } from '../../../common/typedNumber';
 import { instantOfWall, wallDate } from '../../../platform/clock';
 
 export const DAY_MS = 86_400_000;
@@ -28,6 +28,19 @@ export function isWholeNumber(v: unknown): boolean {
 export type NumberField =
   'stock' | 'minqp' | 'minjp' | 'minqj' | 'expect' | 'cycle' | 'startPrice' | 'minPrice' | 'downPrice';
 
+/** The names a refusal gives the number fields. */
+export const NUMBER_LABELS: Record<NumberField, string> = {
+  stock: '竞拍总量',
+  minqp: '最小起拍量',
+  minjp: '最小加拍量',
+  minqj: '最小起加价',
+  expect: '最低成交比',
+  cycle: '降价周期',
+  startPrice: '起拍单价',
+  minPrice: '最低价格',
+  downPrice: '降价幅度',
+};
+
 function oneDecimal(raw: string): string {
   const n = parseFloat(raw);
   if (!Number.isFinite(n)) return '';
@@ -44,7 +57,7 @@ function wholeStart(raw: string): string {
  * of a Dutch auction and the price drop keep one decimal; everything else keeps its whole part.
  */
 export function isToNum(field: NumberField, value: unknown, actionType: number | ''): string {
-  const raw = text(value);
+  const raw = asciiNumberText(text(value));
   if (isWholeNumber(raw)) return raw;
   if (raw.trim() === '') return '';
   const decimal =
