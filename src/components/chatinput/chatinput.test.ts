@@ -130,6 +130,21 @@ describe('text', () => {
     expect(w.find('.more-layer').exists()).toBe(false);
     expect(w.find('.emoji-box').exists()).toBe(true);
   });
+
+  it.each(['更多', '表情'])('%s tapped again while its drawer slides away opens it again', async (name) => {
+    vi.useFakeTimers();
+    const w = make();
+    const tap = () => w.find(`[aria-label="${name}"]`).trigger('click');
+    await tap();
+    await tap();
+    expect(w.find('.chat-input').classes()).not.toContain('showLayer');
+    await vi.advanceTimersByTimeAsync(50);
+    await tap();
+    expect(w.find('.chat-input').classes()).toContain('showLayer');
+    await vi.advanceTimersByTimeAsync(200);
+    expect(w.find('.chat-input').classes()).toContain('showLayer');
+    expect(w.find(name === '更多' ? '.more-layer' : '.emoji-box').exists()).toBe(true);
+  });
 });
 
 describe('voice', () => {
