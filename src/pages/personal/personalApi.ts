@@ -76,13 +76,14 @@ export function unfollowShop(id: unknown, done: Success): void {
   ajax.post(`${baseUrl}mall-portal/mall/pmsfollowthestore/delete`, [id], JSON_BODY, LOGIN, done);
 }
 
-export function getHistory(pageNum: number, done: Success): void {
+export function getHistory(pageNum: number, done: Success, failed?: Failure): void {
   ajax.get(
     `${baseUrl}mall-portal/mall/pmsbrowsinghistory/queryPmsBrowsingHistoryByPage`,
     { pageNum, pageSize: 30 },
     JSON_BODY,
     LOGIN,
     done,
+    failed,
   );
 }
 
