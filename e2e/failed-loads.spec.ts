@@ -21,6 +21,7 @@ const merchant = {
 
 const ORDERS = 'mall-order/order/getOrderListByMemberIdAndStatus';
 const ORDER = 'mall-order/order/getOrderInfoByOrderId';
+const EXCHANGE = 'mall-portal/portal/pmsexchangeproduct/';
 
 async function orderRows(request: APIRequestContext, status: string): Promise<Record<string, any>[]> {
   const res = await request.get(`/api/${ORDERS}?status=${status}&page=1&size=100`, {
@@ -268,6 +269,47 @@ const SCREENS: Screen[] = [
     never: [/暂无竞拍记录/, /没有更多数据/],
     parts: ['.ma-card', '.load-empty'],
     loaded: (top) => expect(top.locator('.ma-card').first()).toBeVisible(),
+  },
+  {
+    name: 'barter pick list',
+    member: 1,
+    open: async () => ({ route: 'pages/barter/barterPickList', path: `${EXCHANGE}getExchangeProduct` }),
+    never: [/库存/, /现有商品/],
+    parts: ['.pick-card', '.load-empty'],
+    loaded: (top) => expect(top.locator('.pick-card')).toHaveCount(4),
+  },
+  {
+    name: 'headlines',
+    member: 1,
+    open: async () => ({
+      route: 'pages/todayHeadlines/todayHeadlines',
+      path: 'mall-portal/mall/post/queryPopularPosts',
+    }),
+    never: [/暂无头条/],
+    parts: ['.headline-row', '.load-empty'],
+    loaded: (top) => expect(top.locator('.headline-row')).toHaveCount(6),
+  },
+  {
+    name: 'news list',
+    member: 1,
+    open: async () => ({
+      route: 'pages/club/NewsCenter/NewsCenter',
+      path: 'mall-portal/mall/post/queryPostByPageInH5',
+    }),
+    never: [/暂无资讯/, /人阅读/],
+    parts: ['.news-row', '.load-empty'],
+    loaded: (top) => expect(top.locator('.news-row')).toHaveCount(4),
+  },
+  {
+    name: 'post list',
+    member: 1,
+    open: async () => ({
+      route: 'pages/club/coffeeCommunity/coffeeCommunity',
+      path: 'mall-portal/mall/post/queryPostByPageInH5',
+    }),
+    never: [/暂无帖子/],
+    parts: ['.post-item', '.load-empty'],
+    loaded: (top) => expect(top.locator('.post-item').first()).toBeVisible(),
   },
   {
     name: 'order list',
