@@ -339,6 +339,18 @@ const SCREENS: Screen[] = [
     },
   },
   {
+    name: 'me tab funds line',
+    member: 1,
+    user: buyer,
+    open: async () => ({
+      route: 'pages/personal/personal',
+      path: 'mall-finance/finance/capital/getCustomerInfo/U100001',
+    }),
+    never: [/未认证/, /资金账户/],
+    parts: ['.me-funds'],
+    loaded: (top) => expect(top.locator('.me-funds-text')).toHaveText('未认证，快去认证吧！'),
+  },
+  {
     name: 'order list',
     member: 1,
     open: async () => ({ route: 'pages/order/myOrder', path: ORDERS }),

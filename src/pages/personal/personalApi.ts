@@ -12,9 +12,16 @@ export const getUserInfo = () => get('mall-portal/sso/info');
 
 export const logout = () => post('mall-portal/sso/logout', {});
 
-export function getCustomerInfo(userAccount: unknown, done: Success): void {
+export function getCustomerInfo(userAccount: unknown, done: Success, failed?: Failure): void {
   const key = encodeURIComponent(String(userAccount ?? ''));
-  ajax.get(`${baseUrl}mall-finance/finance/capital/getCustomerInfo/${key}`, {}, JSON_BODY, LOGIN, done);
+  ajax.get(
+    `${baseUrl}mall-finance/finance/capital/getCustomerInfo/${key}`,
+    {},
+    JSON_BODY,
+    LOGIN,
+    done,
+    failed,
+  );
 }
 
 export function updateInfo(body: Record<string, unknown>, done: Success): void {
