@@ -324,21 +324,6 @@ const SCREENS: Screen[] = [
     loaded: (top) => expect(top.locator('.pm-card')).toHaveCount(6),
   },
   {
-    name: 'shop profile',
-    member: 2,
-    user: merchant,
-    open: async () => ({
-      route: 'pages/admin/myPage/myPage',
-      path: 'mall-finance/finance/capital/getBalances/U100002',
-    }),
-    never: [/￥/, /可提现/, /企业未认证/, /资金账户已开通/],
-    parts: ['.funds', '.cert-banner'],
-    loaded: async (top) => {
-      await expect(top.locator('.funds-total')).toHaveText('￥88000');
-      await expect(top.locator('.cert-text')).toHaveText('资金账户已开通');
-    },
-  },
-  {
     name: 'me tab funds line',
     member: 1,
     user: buyer,

@@ -4,7 +4,6 @@ import {
   NO_REPLY,
   SERVER_FAILURE,
   failureReason,
-  jointLoad,
   loadView,
   useMainLoad,
   type MainLoad,
@@ -76,18 +75,4 @@ it('an ask that fails after one was answered keeps what is shown; before that it
   load.failFirst({ statusCode: 200, header: {}, data: { code: 500, msg: '系统繁忙' } });
   expect(load.state).toEqual({ phase: 'ready', reason: '' });
   expect(loadView(load.state, 0)).toBe('empty');
-});
-
-describe('jointLoad', () => {
-  const ready = { phase: 'ready', reason: '' } as const;
-  const out = { phase: 'loading', reason: '' } as const;
-  const refused = { phase: 'failed', reason: '系统繁忙' } as const;
-  it.each([
-    ['all came', [ready, ready], ready],
-    ['one still out', [ready, out], out],
-    ['one failed while another is out', [out, refused], refused],
-    ['one failed after the other came', [ready, refused], refused],
-  ] as const)('%s', (_, loads, joint) => {
-    expect(jointLoad([...loads])).toEqual(joint);
-  });
 });

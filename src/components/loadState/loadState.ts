@@ -47,16 +47,6 @@ export function loadView(load: MainLoad, rows?: number): LoadView {
   return load.phase === 'loading' ? 'loading' : 'empty';
 }
 
-/**
- * One state for a screen whose content comes from several asks: failed as soon as one failed (with
- * its reason), loading while one is out, ready once all came.
- */
-export function jointLoad(loads: MainLoad[]): MainLoad {
-  const failed = loads.find((l) => l.phase === 'failed');
-  if (failed) return failed;
-  return { phase: loads.some((l) => l.phase === 'loading') ? 'loading' : 'ready', reason: '' };
-}
-
 /** A screen's main load state with the three moves its request makes. */
 export function useMainLoad() {
   const state = reactive<MainLoad>({ phase: 'loading', reason: '' });

@@ -32,25 +32,23 @@ export function getManageData(cycle: '' | 1 | 2, done: Success, failed?: Failure
   );
 }
 
-export function getcompanyInfo(userAccount: unknown, done: Success, failed?: Failure): void {
+export function getcompanyInfo(userAccount: unknown, done: Success): void {
   ajax.get(
     `${baseUrl}mall-finance/finance/capital/getCustomerInfo/${seg(userAccount)}`,
     {},
     JSON_BODY,
     LOGIN,
     done,
-    failed,
   );
 }
 
-export function getBalance(userAccount: unknown, done: Success, failed?: Failure): void {
+export function getBalance(userAccount: unknown, done: Success): void {
   ajax.get(
     `${baseUrl}mall-finance/finance/capital/getBalances/${seg(userAccount)}`,
     {},
     FORM_BODY,
     LOGIN,
     done,
-    failed,
   );
 }
 
