@@ -1,6 +1,6 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, screenshot, override, reachable } from './helpers';
-import { callNavigation as nav, shownToast } from './helpers';
+import { callNavigation as nav, envelope, shownToast } from './helpers';
 
 // A screen whose main load fails says so, with the reason and 重新加载, and never draws the zeros,
 // sample names or empty labels of a record it does not have; 重新加载 then brings the real one.
@@ -21,6 +21,7 @@ const merchant = {
 
 const ORDERS = 'mall-order/order/getOrderListByMemberIdAndStatus';
 const ORDER = 'mall-order/order/getOrderInfoByOrderId';
+const EXCHANGE = 'mall-portal/portal/pmsexchangeproduct/';
 
 async function orderRows(request: APIRequestContext, status: string): Promise<Record<string, any>[]> {
   const res = await request.get(`/api/${ORDERS}?status=${status}&page=1&size=100`, {
@@ -215,6 +216,126 @@ const SCREENS: Screen[] = [
     loaded: (top) => expect(top.locator('.count-down')).toContainText('天'),
   },
   {
+    name: 'address list',
+    member: 1,
+    open: async () => ({
+      route: 'pages/addressManage/addressManage',
+      path: 'mall-portal/member/address/list',
+    }),
+    never: [/暂无收货地址/],
+    parts: ['.address-row', '.load-empty'],
+    loaded: (top) => expect(top.locator('.address-row')).toHaveCount(2),
+  },
+  {
+    name: 'browsing history',
+    member: 1,
+    user: buyer,
+    open: async () => ({
+      route: 'pages/personal/browsingHistory',
+      path: 'mall-portal/mall/pmsbrowsinghistory/queryPmsBrowsingHistoryByPage',
+    }),
+    never: [/暂无浏览记录/, /￥/],
+    parts: ['.bh-day', '.load-empty'],
+    loaded: (top) => expect(top.locator('.bh-day')).toHaveCount(2),
+  },
+  {
+    name: 'resale market',
+    member: 1,
+    open: async () => ({ route: 'pages/resale/resale', path: 'mall-order/resale/search' }),
+    never: [/暂无商品/, /￥/],
+    parts: ['.offer-card'],
+    loaded: (top) => expect(top.locator('.offer-card')).toHaveCount(6),
+  },
+  {
+    name: 'my resale offers',
+    member: 1,
+    open: async () => ({ route: 'pages/resale/myresale', path: 'mall-portal/sso/getAllowResaleOrderList' }),
+    never: [/暂无可转售/, /￥/, /数量：/],
+    parts: ['.eligible-list'],
+    loaded: (top) => expect(top.locator('.eligible-list .row').first()).toBeVisible(),
+  },
+  {
+    name: 'auction hall',
+    member: 1,
+    open: async () => ({ route: 'pages/auction/auction', path: 'mall-buyer/auction/getAuctionList' }),
+    never: [/暂无竞拍商品/, /次出价/],
+    parts: ['.hall-card', '.hall-empty'],
+    loaded: (top) => expect(top.locator('.hall-card')).toHaveCount(2),
+  },
+  {
+    name: 'my bids',
+    member: 1,
+    open: async () => ({ route: 'pages/auction/myAuction', path: 'mall-buyer/auction/memberGetRushHistory' }),
+    never: [/暂无竞拍记录/, /没有更多数据/],
+    parts: ['.ma-card', '.load-empty'],
+    loaded: (top) => expect(top.locator('.ma-card').first()).toBeVisible(),
+  },
+  {
+    name: 'barter pick list',
+    member: 1,
+    open: async () => ({ route: 'pages/barter/barterPickList', path: `${EXCHANGE}getExchangeProduct` }),
+    never: [/库存/, /现有商品/],
+    parts: ['.pick-card', '.load-empty'],
+    loaded: (top) => expect(top.locator('.pick-card')).toHaveCount(4),
+  },
+  {
+    name: 'headlines',
+    member: 1,
+    open: async () => ({
+      route: 'pages/todayHeadlines/todayHeadlines',
+      path: 'mall-portal/mall/post/queryPopularPosts',
+    }),
+    never: [/暂无头条/],
+    parts: ['.headline-row', '.load-empty'],
+    loaded: (top) => expect(top.locator('.headline-row')).toHaveCount(6),
+  },
+  {
+    name: 'news list',
+    member: 1,
+    open: async () => ({
+      route: 'pages/club/NewsCenter/NewsCenter',
+      path: 'mall-portal/mall/post/queryPostByPageInH5',
+    }),
+    never: [/暂无资讯/, /人阅读/],
+    parts: ['.news-row', '.load-empty'],
+    loaded: (top) => expect(top.locator('.news-row')).toHaveCount(4),
+  },
+  {
+    name: 'post list',
+    member: 1,
+    open: async () => ({
+      route: 'pages/club/coffeeCommunity/coffeeCommunity',
+      path: 'mall-portal/mall/post/queryPostByPageInH5',
+    }),
+    never: [/暂无帖子/],
+    parts: ['.post-item', '.load-empty'],
+    loaded: (top) => expect(top.locator('.post-item').first()).toBeVisible(),
+  },
+  {
+    name: 'product management',
+    member: 2,
+    user: merchant,
+    open: async () => ({
+      route: 'pages/admin/productManage/productManage',
+      path: 'mall-merchant/product/verifyList',
+    }),
+    never: [/暂无商品/, /我是有底线的/, /更多/],
+    parts: ['.pm-card', '.pm-more'],
+    loaded: (top) => expect(top.locator('.pm-card')).toHaveCount(6),
+  },
+  {
+    name: 'me tab funds line',
+    member: 1,
+    user: buyer,
+    open: async () => ({
+      route: 'pages/personal/personal',
+      path: 'mall-finance/finance/capital/getCustomerInfo/U100001',
+    }),
+    never: [/未认证/, /资金账户/],
+    parts: ['.me-funds'],
+    loaded: (top) => expect(top.locator('.me-funds-text')).toHaveText('未认证，快去认证吧！'),
+  },
+  {
     name: 'order list',
     member: 1,
     open: async () => ({ route: 'pages/order/myOrder', path: ORDERS }),
@@ -234,8 +355,16 @@ const FAILURES = [
   {
     how: 'dropped',
     reason: '网络异常，请稍后重试',
-    fail: (page: Page, path: string) =>
-      page.route(`**/api/${path}*`, (route) => route.abort('connectionreset'), { times: 1 }),
+    // the route stays for the whole test: a route that removes itself after one use can leave a
+    // request that was held at that moment (the icon font) waiting for ever, and with it the page's fonts
+    fail: (page: Page, path: string) => {
+      let dropped = false;
+      return page.route(`**/api/${path}*`, (route) => {
+        if (dropped) return route.fallback();
+        dropped = true;
+        return route.abort('connectionreset');
+      });
+    },
   },
 ];
 
@@ -349,6 +478,34 @@ const EMPTY = [
     route: 'pages/club/NewsCenter/newsDetail?id=507',
     words: '暂无评论',
   },
+  {
+    name: 'address list',
+    member: 1,
+    route: 'pages/addressManage/addressManage',
+    words: '暂无收货地址',
+    before: (page: Page) =>
+      override(page.request, { path: 'mall-portal/member/address/list', raw: envelope([]) }),
+  },
+  {
+    name: 'my bids',
+    member: 1,
+    route: 'pages/auction/myAuction',
+    words: '暂无竞拍记录',
+    before: (page: Page) =>
+      override(page.request, {
+        path: 'mall-buyer/auction/memberGetRushHistory',
+        raw: envelope({ records: [], total: 0 }),
+      }),
+  },
+  {
+    name: 'sold resale offers',
+    member: 1,
+    route: 'pages/resale/myresale',
+    words: '暂无已转售的商品',
+    before: (page: Page) =>
+      override(page.request, { path: 'mall-order/resale/getSelfList', raw: envelope({ records: [] }) }),
+    tab: '已转售',
+  },
 ];
 
 for (const list of EMPTY) {
@@ -356,6 +513,7 @@ for (const list of EMPTY) {
     await list.before?.(page);
     await loginAs(page, list.member, list.user);
     await openRoute(page, list.route);
+    if (list.tab) await topPage(page).getByRole('tab', { name: list.tab }).click();
     const empty = topPage(page).locator('.load-empty');
     await expect(empty).toBeVisible();
     await expect(empty).toContainText(list.words);

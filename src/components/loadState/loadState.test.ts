@@ -64,3 +64,15 @@ it('a load asked again forgets why the last one failed and ends ready', () => {
   load.done();
   expect(loadView(load.state)).toBe('ready');
 });
+
+it('an ask that fails after one was answered keeps what is shown; before that it says it failed', () => {
+  const load = useMainLoad();
+  load.failFirst({ errMsg: 'request:fail' });
+  expect(load.state).toEqual({ phase: 'failed', reason: NETWORK_FAILURE });
+  load.start();
+  load.done();
+  load.start();
+  load.failFirst({ statusCode: 200, header: {}, data: { code: 500, msg: '系统繁忙' } });
+  expect(load.state).toEqual({ phase: 'ready', reason: '' });
+  expect(loadView(load.state, 0)).toBe('empty');
+});

@@ -50,21 +50,27 @@ export function loadView(load: MainLoad, rows?: number): LoadView {
 /** A screen's main load state with the three moves its request makes. */
 export function useMainLoad() {
   const state = reactive<MainLoad>({ phase: 'loading', reason: '' });
-  return {
-    state,
-    start() {
-      state.phase = 'loading';
-      state.reason = '';
-    },
-    done() {
-      state.phase = 'ready';
-      state.reason = '';
-    },
-    fail(cause: unknown) {
-      state.phase = 'failed';
-      state.reason = failureReason(cause);
-    },
+  // whether any ask has been answered: from then on the screen has something real to keep
+  let answered = false;
+  const start = () => {
+    state.phase = 'loading';
+    state.reason = '';
   };
+  const done = () => {
+    answered = true;
+    state.phase = 'ready';
+    state.reason = '';
+  };
+  const fail = (cause: unknown) => {
+    state.phase = 'failed';
+    state.reason = failureReason(cause);
+  };
+  /**
+   * For screens that ask again on every show, tab or filter: a failure says so only while nothing
+   * was ever answered; later it leaves what is shown (the screen's own toast tells the member).
+   */
+  const failFirst = (cause: unknown) => (answered ? done() : fail(cause));
+  return { state, start, done, fail, failFirst };
 }
 
 export type MainLoadControl = ReturnType<typeof useMainLoad>;

@@ -1,13 +1,14 @@
 // Backend calls of the delivery addresses.
 import { ajax } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
-import type { HttpReply } from '../../platform/http';
+import type { HttpFailure, HttpReply } from '../../platform/http';
 export { replyCode, replyMsg } from '../../common/ajax';
 
 type Done = (reply: HttpReply) => void;
+type Failed = (err: HttpFailure) => void;
 
-export function getAddressList(done: Done): void {
-  ajax.get(`${baseUrl}mall-portal/member/address/list`, {}, 0, 1, done);
+export function getAddressList(done: Done, failed?: Failed): void {
+  ajax.get(`${baseUrl}mall-portal/member/address/list`, {}, 0, 1, done, failed);
 }
 
 export function deleteAddress(id: unknown, done: Done): void {

@@ -1,10 +1,11 @@
 // Backend calls of the barter screens: the hall, the pick list, the offer detail and the barter order.
 import { ajax, type Failure } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
-import type { HttpReply } from '../../platform/http';
+import type { HttpFailure, HttpReply } from '../../platform/http';
 export { replyCode, replyMsg } from '../../common/ajax';
 
 type Done = (reply: HttpReply) => void;
+type Failed = (err: HttpFailure) => void;
 
 const EXCHANGE = `${baseUrl}mall-portal/portal/pmsexchangeproduct/`;
 
@@ -20,8 +21,12 @@ export function replyList(reply: HttpReply | undefined): any[] {
 }
 
 /** Every offer (the hall), or one page of them (the pick list). */
-export function getExchangeProduct(fields: Record<string, unknown> | undefined, done: Done): void {
-  ajax.get(`${EXCHANGE}getExchangeProduct`, fields, 0, 0, done);
+export function getExchangeProduct(
+  fields: Record<string, unknown> | undefined,
+  done: Done,
+  failed?: Failed,
+): void {
+  ajax.get(`${EXCHANGE}getExchangeProduct`, fields, 0, 0, done, failed);
 }
 
 export function getExchangeOrderList(done: Done): void {

@@ -12,9 +12,16 @@ export const getUserInfo = () => get('mall-portal/sso/info');
 
 export const logout = () => post('mall-portal/sso/logout', {});
 
-export function getCustomerInfo(userAccount: unknown, done: Success): void {
+export function getCustomerInfo(userAccount: unknown, done: Success, failed?: Failure): void {
   const key = encodeURIComponent(String(userAccount ?? ''));
-  ajax.get(`${baseUrl}mall-finance/finance/capital/getCustomerInfo/${key}`, {}, JSON_BODY, LOGIN, done);
+  ajax.get(
+    `${baseUrl}mall-finance/finance/capital/getCustomerInfo/${key}`,
+    {},
+    JSON_BODY,
+    LOGIN,
+    done,
+    failed,
+  );
 }
 
 export function updateInfo(body: Record<string, unknown>, done: Success): void {
@@ -76,13 +83,14 @@ export function unfollowShop(id: unknown, done: Success): void {
   ajax.post(`${baseUrl}mall-portal/mall/pmsfollowthestore/delete`, [id], JSON_BODY, LOGIN, done);
 }
 
-export function getHistory(pageNum: number, done: Success): void {
+export function getHistory(pageNum: number, done: Success, failed?: Failure): void {
   ajax.get(
     `${baseUrl}mall-portal/mall/pmsbrowsinghistory/queryPmsBrowsingHistoryByPage`,
     { pageNum, pageSize: 30 },
     JSON_BODY,
     LOGIN,
     done,
+    failed,
   );
 }
 

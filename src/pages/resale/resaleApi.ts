@@ -8,13 +8,20 @@ type Done = (reply: HttpReply) => void;
 const RESALE = `${baseUrl}mall-order/resale/`;
 
 /** Offers of the market. `auth` is the stored token record: the list goes out with or without a login. */
-export function getResaleList(subjectId: unknown, siteId: unknown, auth: unknown, done: Done): void {
+export function getResaleList(
+  subjectId: unknown,
+  siteId: unknown,
+  auth: unknown,
+  done: Done,
+  failed?: Failure,
+): void {
   ajax.get(
     `${RESALE}search`,
     { pageNum: 1, pageSize: 10, specialSubjectId: subjectId, productCategoryId: siteId, countryCode: '' },
     0,
     auth,
     done,
+    failed,
   );
 }
 
@@ -26,8 +33,8 @@ export function getSelectList(auth: unknown, done: Done): void {
   ajax.get(`${baseUrl}mall-portal/pmsSite/selectList`, { pageNum: 1, pageSize: 10 }, 0, auth, done);
 }
 
-export function getAllowResaleOrderList(done: Done): void {
-  ajax.get(`${baseUrl}mall-portal/sso/getAllowResaleOrderList`, {}, 0, 1, done);
+export function getAllowResaleOrderList(done: Done, failed?: Failure): void {
+  ajax.get(`${baseUrl}mall-portal/sso/getAllowResaleOrderList`, {}, 0, 1, done, failed);
 }
 
 /** Own offers: `status` 0 on sale, 1 sold. */

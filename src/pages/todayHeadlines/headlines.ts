@@ -1,7 +1,7 @@
 // Headline rows: how a row's `priority` marks it, and the backend calls of the two pages.
 import { ajax } from '../../common/ajax';
 import { baseUrl } from '../../api/baseurl';
-import type { HttpReply } from '../../platform/http';
+import type { HttpFailure, HttpReply } from '../../platform/http';
 
 export type Row = Record<string, any>;
 type Done = (reply: HttpReply) => void;
@@ -32,13 +32,14 @@ export function headlineRecord(reply: HttpReply | undefined): Row | null {
   return env.data && typeof env.data === 'object' ? (env.data as Row) : {};
 }
 
-export function getHeadlines(done: Done) {
+export function getHeadlines(done: Done, failed?: (err: HttpFailure) => void) {
   ajax.get(
     `${baseUrl}mall-portal/mall/post/queryPopularPosts`,
     { pageNum: 1, pageSize: 10, postOrInformation: 2 },
     true,
     0,
     done,
+    failed,
   );
 }
 
