@@ -57,6 +57,8 @@ test('back 2 from a stack of 3 reports leaving and unload before the revealed pa
 });
 
 test('browser back goes back one page; a reload reopens the top route with its query', async ({ page }) => {
+  // logged in, so that the anchor centre's own load cannot end at the login screen while the test goes back
+  await loginAs(page, 1);
   await openRoute(page, '');
   await nav(page, 'navigateTo', '/pages/live/LiveIndex?status=30,31');
   await nav(page, 'navigateTo', '/pages/live/MyLive?orderSn=A1');
