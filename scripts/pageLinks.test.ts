@@ -48,3 +48,32 @@ describe('pageLinks', () => {
     expect(links['pages/quotes/quotes']).toEqual(['pages/index/index']);
   });
 });
+
+describe('pageLinks through the src alias', () => {
+  // a page whose block sits in the parts folder beside it and whose helpers are imported through `@/`,
+  // one of them the logic module beside another route's page
+  const aliased: Record<string, string> = {
+    '/app/src/pages/order/myOrder.vue': `
+      import OrderCard from './parts/OrderCard.vue';
+      import { pay } from '@/common/pay';`,
+    '/app/src/pages/order/parts/OrderCard.vue': `
+      import { detail } from '@/pages/order/orderRoutes';
+      navigateTo('/pages/presale/ProductInfo');`,
+    '/app/src/pages/order/orderRoutes.ts': `export const detail = '/pages/club/postDetail';`,
+    '/app/src/common/pay.ts': `
+      import { login } from '@/platform/navigation';
+      import { loginBody } from '@/pages/register/login';
+      go('/pages/mapDeal/tableQuickBuy');`,
+    '/app/src/pages/register/login.ts': `export const loginBody = {};`,
+    '/app/src/platform/navigation.ts': `reLaunch('/pages/register/login')`,
+  };
+  const read: SourceReader = { read: (f) => aliased[f] ?? '', exists: (f) => f in aliased };
+
+  it('follows `@/` imports as it follows relative ones; a page module imported is no link', () => {
+    expect(pageLinks('/app/src', routes, [], undefined, read)['pages/order/myOrder']).toEqual([
+      'pages/presale/ProductInfo',
+      'pages/mapDeal/tableQuickBuy',
+      'pages/club/postDetail',
+    ]);
+  });
+});

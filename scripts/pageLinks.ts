@@ -10,12 +10,21 @@ import { routes, tabBar } from '../src/pages.ts';
 const MODULE = 'virtual:page-links';
 const RESOLVED = `\0${MODULE}`;
 
-const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"](\.{1,2}\/[^'"?]+)['"]/g;
-const ROUTE = /pages\/[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)+/g;
+const IMPORT = /(?:\bfrom\s*|\bimport\s*\(?\s*)['"]((?:\.{1,2}|@)\/[^'"?]+)['"]/g;
+// a module imported through `@/` (`@/pages/order/pretake`) is followed as a file, not opened as a page
+const ROUTE = /(?<!@\/)pages\/[A-Za-z0-9_]+(?:\/[A-Za-z0-9_]+)+/g;
 
-/** The file a relative import names, tried as written, then with the extensions the app uses. */
-function resolveImport(from: string, spec: string, exists: (f: string) => boolean): string | undefined {
-  const base = resolve(dirname(from), spec);
+/**
+ * The file a relative or `@/` (src/) import names, tried as written, then with the extensions the app
+ * uses.
+ */
+function resolveImport(
+  srcDir: string,
+  from: string,
+  spec: string,
+  exists: (f: string) => boolean,
+): string | undefined {
+  const base = spec.startsWith('@/') ? resolve(srcDir, spec.slice(2)) : resolve(dirname(from), spec);
   return [base, `${base}.ts`, `${base}.vue`, `${base}/index.ts`].find(
     (f) => /\.(ts|vue)$/.test(f) && exists(f),
   );
@@ -54,7 +63,7 @@ export function pageLinks(
     hit = {
       routes: [...new Set(text.match(ROUTE) ?? [])].filter((r) => known.has(r)),
       imports: [...text.matchAll(IMPORT)]
-        .map((m) => resolveImport(file, m[1], reader.exists))
+        .map((m) => resolveImport(srcDir, file, m[1], reader.exists))
         .filter((f): f is string => Boolean(f && inScope(f))),
     };
     namedIn.set(file, hit);
