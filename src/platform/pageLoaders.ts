@@ -20,13 +20,13 @@ const loaders = import.meta.glob([
   '../pages/club/NewsCenter/NewsCenter.vue',
   '../components/footerNav/clubTabBar.vue',
   // blocks that kept the lower-case name they had before they were split off their pages
-  '!../pages/club/coffeeCommunity/postItem.vue',
-  '!../pages/club/coffeeCommunity/postPictures.vue',
-  '!../pages/information/chatRoomView.vue',
-  '!../pages/information/conversationList.vue',
-  '!../pages/mapDeal/dealTable.vue',
-  '!../pages/personal/myAccount/amountKeypad.vue',
-  '!../pages/personal/myAccount/bindCardForm.vue',
+  '!../pages/club/coffeeCommunity/parts/postItem.vue',
+  '!../pages/club/coffeeCommunity/parts/postPictures.vue',
+  '!../pages/information/parts/chatRoomView.vue',
+  '!../pages/information/parts/conversationList.vue',
+  '!../pages/mapDeal/parts/dealTable.vue',
+  '!../pages/personal/myAccount/parts/amountKeypad.vue',
+  '!../pages/personal/myAccount/parts/bindCardForm.vue',
 ]);
 
 export function hasPage(path: string): boolean {
