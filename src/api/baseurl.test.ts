@@ -1,6 +1,6 @@
 import { expect, it } from 'vitest';
 import { baseUrl, url, wsduankou, wsport, wsurl } from './baseurl';
-import { md5 } from '../common/md5';
+import { md5 } from '@/common/md5';
 
 it('the two ways of naming an API path agree', () => {
   expect(baseUrl + 'mall-portal/sso/login').toBe(url + '/' + 'mall-portal/sso/login');

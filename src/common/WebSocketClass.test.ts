@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.fn();
-vi.mock('../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: () => undefined,
   hideLoading: () => undefined,
@@ -58,7 +58,7 @@ vi.stubGlobal('WebSocket', FakeSocket);
 const { WebSocketClass, getChatSocket, closeChatSocket } = await import('./WebSocketClass');
 const { connection, startChatSocket } = await import('./initialchat');
 const session = await import('./session');
-const { wsscheme, wsurl, wsduankou } = await import('../api/baseurl');
+const { wsscheme, wsurl, wsduankou } = await import('@/api/baseurl');
 
 const last = () => FakeSocket.all[FakeSocket.all.length - 1];
 const storeToken = (token: string) =>

@@ -1,6 +1,6 @@
 // The chat socket client as the app installs it (`$WebSocket`): the live connection of
 // `chatSocket.ts`, together with the members that the backend's older screens call on it.
-import { wsurl, wsduankou } from '../api/baseurl';
+import { wsurl, wsduankou } from '@/api/baseurl';
 import { readTokenRecord } from './session';
 import { connection } from './initialchat';
 import { ChatSocket, HEARTBEAT_MS, PING_FRAME, currentChatSocket, type FrameListener } from './chatSocket';

@@ -1,11 +1,11 @@
 // The callback request layer (`$ajax`): callers pass the full address, a JSON flag and an auth flag,
 // and judge the envelope themselves.
-import { request, REQUEST_TIMEOUT, type Fields, type HttpFailure, type HttpReply } from '../platform/http';
-import { hideLoading, showLoading, toast } from '../platform/feedback';
-import { switchTab } from '../platform/navigation';
+import { request, REQUEST_TIMEOUT, type Fields, type HttpFailure, type HttpReply } from '@/platform/http';
+import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import { switchTab } from '@/platform/navigation';
 import { endSession, endsSession, LOGIN_ROUTE, readTokenRecord } from './session';
 import { debugLog } from '@/platform/debugLog';
-import { runIn } from '../platform/pageOwner';
+import { runIn } from '@/platform/pageOwner';
 import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
 
 export type Success = (reply: HttpReply) => void;

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
+vi.mock('@/platform/feedback', () => ({ toast: vi.fn(), showLoading: vi.fn(), hideLoading: vi.fn() }));
 
 const chatApi = (await import('./chatApi')).default;
-const { url } = await import('../api/baseurl');
+const { url } = await import('@/api/baseurl');
 
 type Sent = { url: string; method: string; body: string; type: string };
 let sent: Sent[] = [];

@@ -1,7 +1,7 @@
 // Calls of the chat screens (and the product page's "contact seller") to the chat service.
 // Each hands the caller's record on unchanged and returns the promise layer's raw answer.
 import { get, post } from './request';
-import type { Fields } from '../platform/http';
+import type { Fields } from '@/platform/http';
 
 const segment = (id: unknown) => encodeURIComponent(String(id ?? ''));
 

@@ -1,8 +1,8 @@
 // The app's one connection to the chat socket. It announces itself, keeps the line alive with a
 // ping, comes back after any close it did not ask for, and hands every incoming frame to the one
 // listener that the open chat screen installed.
-import { wsscheme } from '../api/baseurl';
-import { toast } from '../platform/feedback';
+import { wsscheme } from '@/api/baseurl';
+import { toast } from '@/platform/feedback';
 import { readTokenRecord } from './session';
 import { MessageInfoType } from './chatutil';
 import { debugLog } from '@/platform/debugLog';

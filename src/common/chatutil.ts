@@ -1,8 +1,8 @@
 // Chat utilities shared by the chat screens: frame codes, chat records, the square-bracket message
 // markup, time texts and a small local cache of chat lists.
-import { store } from '../store';
-import { getStorage, setStorage } from '../platform/storage';
-import { formatWall, nowMs, wallParts } from '../platform/clock';
+import { store } from '@/store';
+import { getStorage, setStorage } from '@/platform/storage';
+import { formatWall, nowMs, wallParts } from '@/platform/clock';
 
 /** Codes of the chat socket's frames. */
 export const MessageInfoType = {

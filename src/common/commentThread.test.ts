@@ -2,7 +2,7 @@ import { beforeEach, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 
 const toast = vi.fn();
-vi.mock('../platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
+vi.mock('@/platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 const { useCommentThread } = await import('./commentThread');
 
 /** A thread whose requests wait until the test answers them. */

@@ -3,9 +3,9 @@
 // that comments on the post or answers one comment. The screen sends its own requests; this keeps
 // the state between them.
 import { ref, type Ref } from 'vue';
-import { toast } from '../platform/feedback';
-import { switchTab } from '../platform/navigation';
-import { getStoredRecord } from '../platform/storage';
+import { toast } from '@/platform/feedback';
+import { switchTab } from '@/platform/navigation';
+import { getStoredRecord } from '@/platform/storage';
 import { LOGIN_ROUTE, readTokenRecord } from './session';
 
 export type CommentRow = Record<string, any>;

@@ -1,5 +1,5 @@
 // Builds the chat socket client for the member now logged in and keeps it in step with the login.
-import { wsduankou, wsurl } from '../api/baseurl';
+import { wsduankou, wsurl } from '@/api/baseurl';
 import { readTokenRecord, onLogin, onSessionEnd, onLogout } from './session';
 import { WebSocketClass, closeChatSocket, getChatSocket } from './WebSocketClass';
 

@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { HttpReply } from '../platform/http';
+import type { HttpReply } from '@/platform/http';
 
 const toast = vi.fn();
-vi.mock('../platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
+vi.mock('@/platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { useOrderList } = await import('./orderList');
 

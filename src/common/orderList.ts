@@ -1,11 +1,11 @@
 // The paged order list of the buyer's and the merchant's order screens: the tab's filter, the rows
 // held page after page, the end marker and the empty picture.
 import { computed, ref } from 'vue';
-import { toast } from '../platform/feedback';
-import type { HttpReply } from '../platform/http';
+import { toast } from '@/platform/feedback';
+import type { HttpReply } from '@/platform/http';
 import type { Failure } from './ajax';
 import { replyMsg } from './ajax';
-import { loadView, useMainLoad } from '../components/loadState/loadState';
+import { loadView, useMainLoad } from '@/components/loadState/loadState';
 
 export type OrderRow = Record<string, any>;
 

@@ -1,6 +1,6 @@
 // What the order screens do alike with their query and their order number.
-import { setClipboardData } from '../platform/clipboard';
-import { toast } from '../platform/feedback';
+import { setClipboardData } from '@/platform/clipboard';
+import { toast } from '@/platform/feedback';
 
 /** A query value decoded once; a text that does not decode is kept as it came. */
 export function decodeOnce(text: string): string {

@@ -3,8 +3,8 @@
 // wait before the page goes (the toast still showing) a further tap would post the same thing again
 // (a second product under review, a second withdrawal, a second early pick-up).
 import { ref } from 'vue';
-import { onShow, onUnload, usePageEntry } from '../platform/lifecycle';
-import { isVisible } from '../platform/navigation';
+import { onShow, onUnload, usePageEntry } from '@/platform/lifecycle';
+import { isVisible } from '@/platform/navigation';
 
 export interface PostGuard {
   /** a post is out, or one has succeeded and the page has not been left yet (reactive) */

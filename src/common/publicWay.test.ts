@@ -48,7 +48,7 @@ describe('toPageMissing', () => {
     ['type held as text', { type: '0' }, false],
     ['a plain buyer', { type: 0 }, true],
   ])('%s', async (_name, user, relaunched) => {
-    const nav = await import('../platform/navigation');
+    const nav = await import('@/platform/navigation');
     const spy = vi.spyOn(nav, 'reLaunch');
     if (user) localStorage.setItem('userInfo', JSON.stringify(user));
     toPageMissing();

@@ -1,6 +1,6 @@
 // Rich-text helpers (`$publicWay`) and the back-office rights gate.
-import { getStoredRecord } from '../platform/storage';
-import { reLaunch } from '../platform/navigation';
+import { getStoredRecord } from '@/platform/storage';
+import { reLaunch } from '@/platform/navigation';
 
 const IMG_FIT = 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;';
 

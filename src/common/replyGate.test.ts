@@ -5,16 +5,16 @@ import { mount } from '@vue/test-utils';
 
 const toast = vi.fn();
 const shown = { loading: 0 };
-vi.mock('../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: () => (shown.loading += 1),
   hideLoading: () => (shown.loading = 0),
 }));
 
 const { navigateBack, navigateTo, navState, reLaunch, resetNavigation, topPage } =
-  await import('../platform/navigation');
-const { PAGE_ENTRY } = await import('../platform/lifecycle');
-const { appWide, forThisAsk, latestAsk, runFor } = await import('../platform/pageOwner');
+  await import('@/platform/navigation');
+const { PAGE_ENTRY } = await import('@/platform/lifecycle');
+const { appWide, forThisAsk, latestAsk, runFor } = await import('@/platform/pageOwner');
 const { ajax } = await import('./ajax');
 const { get, post } = await import('./request');
 const { notifyLogin, notifyLogout } = await import('./session');

@@ -1,6 +1,6 @@
 // What a request remembers when it is sent, so that its answer acts only for the page, the ask and
 // the session it was sent for. Both request layers use it.
-import { currentAsk, unwantedBecause, type AskContext } from '../platform/pageOwner';
+import { currentAsk, unwantedBecause, type AskContext } from '@/platform/pageOwner';
 import { sessionEpoch } from './session';
 import { debugTrace } from '@/platform/debugLog';
 

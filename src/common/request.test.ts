@@ -2,12 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.fn();
 const reLaunch = vi.fn();
-vi.mock('../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }));
-vi.mock('../platform/navigation', () => ({
+vi.mock('@/platform/navigation', () => ({
   reLaunch: (...a: unknown[]) => reLaunch(...a),
   switchTab: vi.fn(),
 }));

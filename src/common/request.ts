@@ -1,9 +1,9 @@
 // The promise request layer: paths relative to the API base, the stored login always sent.
-import { request, type Fields, type HttpFailure, type HttpReply } from '../platform/http';
-import { hideLoading, showLoading, toast, type ToastIcon } from '../platform/feedback';
-import { url as apiUrl } from '../api/baseurl';
+import { request, type Fields, type HttpFailure, type HttpReply } from '@/platform/http';
+import { hideLoading, showLoading, toast, type ToastIcon } from '@/platform/feedback';
+import { url as apiUrl } from '@/api/baseurl';
 import { endSession, endsSession, readTokenRecord } from './session';
-import { carryInto } from '../platform/pageOwner';
+import { carryInto } from '@/platform/pageOwner';
 import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
 
 function loginHeaders() {

@@ -1,7 +1,7 @@
 // Login records as the request layers see them, and the end of a login.
-import { getStoredRecord, removeStorage } from '../platform/storage';
-import { toast } from '../platform/feedback';
-import { reLaunch } from '../platform/navigation';
+import { getStoredRecord, removeStorage } from '@/platform/storage';
+import { toast } from '@/platform/feedback';
+import { reLaunch } from '@/platform/navigation';
 import { debugLog } from '@/platform/debugLog';
 
 export interface TokenRecord {

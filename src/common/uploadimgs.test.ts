@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-vi.mock('../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }));
 
-import { toast, hideLoading } from '../platform/feedback';
+import { toast, hideLoading } from '@/platform/feedback';
 import { fileExtension, objectStorageUpload, uniqueObjectName, uploadimgs } from './uploadimgs';
 
 interface Call {

@@ -1,11 +1,11 @@
 // Uploads straight to object storage: the backend only signs a policy for a folder, the file goes
 // from the phone to the storage host as a form, and its public address is host + "/" + key.
-import { readLocalFile, request, uploadFile, type HttpFailure, type HttpReply } from '../platform/http';
-import { hideLoading, showLoading, toast } from '../platform/feedback';
-import type { ChosenFile } from '../platform/imageChooser';
+import { readLocalFile, request, uploadFile, type HttpFailure, type HttpReply } from '@/platform/http';
+import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import type { ChosenFile } from '@/platform/imageChooser';
 import { ajax } from './ajax';
 import { get as promiseGet } from './request';
-import { baseUrl, url as apiUrl } from '../api/baseurl';
+import { baseUrl, url as apiUrl } from '@/api/baseurl';
 
 export const POLICY_PATH = 'mall-admin/aliyun/oss/policy';
 

@@ -1,7 +1,7 @@
 // The page stack: push, switch tab, relaunch, back N, and the browser history that mirrors it.
 // Tab pages stay alive once opened; pages below the top stay mounted and keep their scroll.
 import { reactive, shallowReactive } from 'vue';
-import { findRoute, type RouteRecord } from '../pages';
+import { findRoute, type RouteRecord } from '@/pages';
 import { debugLog } from '@/platform/debugLog';
 import { runFor, setTopPageSource } from './pageOwner';
 

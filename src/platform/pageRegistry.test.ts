@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { routes } from '../pages';
+import { routes } from '@/pages';
 import { hasPage } from './pageLoaders';
 
 it('every route of the table finds its page, whatever the case of its name', () => {

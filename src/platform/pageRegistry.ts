@@ -6,7 +6,7 @@ import { debugLog } from '@/platform/debugLog';
 // fetched beside the main one; every other route's loader is in the route table's own chunk, asked
 // for once the app is up (or at once by a deep link to another route).
 const startPages: Record<string, () => Promise<unknown>> = {
-  'pages/index/index': () => import('../pages/index/index.vue'),
+  'pages/index/index': () => import('@/pages/index/index.vue'),
 };
 
 let table: Promise<typeof import('./pageLoaders')> | undefined;

@@ -3,11 +3,11 @@ import type { App } from 'vue';
 import * as navigation from './navigation';
 import * as storage from './storage';
 import * as feedback from './feedback';
-import { ajax } from '../common/ajax';
-import * as session from '../common/session';
-import { getChatSocket } from '../common/WebSocketClass';
-import { store } from '../store';
-import { safeRichText } from '../components/richText/richText';
+import { ajax } from '@/common/ajax';
+import * as session from '@/common/session';
+import { getChatSocket } from '@/common/WebSocketClass';
+import { store } from '@/store';
+import { safeRichText } from '@/components/richText/richText';
 
 export function installTestHooks(app: App): void {
   const lifecycleLog: string[] = [];

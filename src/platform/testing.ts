@@ -11,7 +11,7 @@ import {
   type PageEntry,
 } from './navigation';
 import { PAGE_ENTRY } from './lifecycle';
-import { installGlobals } from '../globals';
+import { installGlobals } from '@/globals';
 
 export interface MountedPage {
   wrapper: VueWrapper<any>;

@@ -1,7 +1,7 @@
 // The app's side of the web-view bridge. Pages shown in a frame of ours (the chart page) post
 // messages to the app: they report that they are ready and may ask for a route to be pushed.
 // Only messages from our own origin are heard, and only routes of the route table are pushed.
-import { findRoute } from '../pages';
+import { findRoute } from '@/pages';
 import { navigateTo, splitUrl } from './navigation';
 import { debugLog } from '@/platform/debugLog';
 

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const speakList = vi.fn();
-vi.mock('../common/chatApi', () => ({ getcustomermessagelist: (d: unknown) => speakList(d) }));
+vi.mock('@/common/chatApi', () => ({ getcustomermessagelist: (d: unknown) => speakList(d) }));
 const chatList = vi.fn();
-vi.mock('../common/chatStore', () => ({ setStoreChatList: (k: string, v: unknown) => chatList(k, v) }));
+vi.mock('@/common/chatStore', () => ({ setStoreChatList: (k: string, v: unknown) => chatList(k, v) }));
 
 const { initialState, mutations } = await import('./mutation');
 const { store } = await import('./index');

@@ -1,8 +1,8 @@
 // The store's named mutations. Chat rooms mark the open room; incoming chat frames are counted
 // into the conversation lists of whichever side (buyer or seller) this phone is on.
-import { getStorage, getStoredRecord, setStorage } from '../platform/storage';
-import { getcustomermessagelist } from '../common/chatApi';
-import { setStoreChatList } from '../common/chatStore';
+import { getStorage, getStoredRecord, setStorage } from '@/platform/storage';
+import { getcustomermessagelist } from '@/common/chatApi';
+import { setStoreChatList } from '@/common/chatStore';
 
 /** A row of the chat backend's conversation list; rows made here carry only some of the fields. */
 export interface ConversationRow {

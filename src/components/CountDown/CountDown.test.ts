@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { nextTick } from 'vue';
 import CountDown from './CountDown.vue';
-import { emit } from '../../platform/events';
+import { emit } from '@/platform/events';
 import { AUCTION_TIME_EVENT, localTime, targetOf } from './countdown';
 
 // 2025-06-01 10:00:00 on the phone's clock

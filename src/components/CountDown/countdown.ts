@@ -1,7 +1,7 @@
 // The auction countdown: time left until a lot starts or ends, recomputed from the clock at every
 // step so a late timer only delays the display and never makes it drift.
 
-import { instantOfWall } from '../../platform/clock';
+import { instantOfWall } from '@/platform/clock';
 
 export const AUCTION_TIME_EVENT = 'englishAuctionTime';
 export const TICK_MS = 1000;

@@ -9,7 +9,7 @@ const rec = vi.hoisted(() => ({
   stopCalls: 0,
   cancelCalls: 0,
 }));
-vi.mock('../../platform/audioRecorder', () => ({
+vi.mock('@/platform/audioRecorder', () => ({
   onStart: (fn: () => void) => (rec.start = fn),
   onStop: (fn: (r: { tempFilePath: string }) => void) => (rec.stop = fn),
   onError: (fn: (e: { errMsg: string; reason: string }) => void) => (rec.error = fn),
@@ -24,19 +24,19 @@ vi.mock('../../platform/audioRecorder', () => ({
   },
 }));
 const chooseImage = vi.fn();
-vi.mock('../../platform/imageChooser', () => ({ chooseImage: (o: unknown) => chooseImage(o) }));
+vi.mock('@/platform/imageChooser', () => ({ chooseImage: (o: unknown) => chooseImage(o) }));
 const uploadimgs = vi.fn();
-vi.mock('../../common/uploadimgs', () => ({
+vi.mock('@/common/uploadimgs', () => ({
   uploadimgs: (...a: unknown[]) => uploadimgs(...a),
 }));
 const toast = vi.fn();
-vi.mock('../../platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
+vi.mock('@/platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { default: ChatInput } = await import('./chatinput.vue');
 const { replaceEmoji, voiceLength } = await import('./chatinput');
 const { emojiLists } = await import('./emoji');
-const { store } = await import('../../store');
-const { aliUrl } = await import('../../api/baseurl');
+const { store } = await import('@/store');
+const { aliUrl } = await import('@/api/baseurl');
 
 function make(types: unknown = '0') {
   return mount(ChatInput, { props: { types }, attachTo: document.body });

@@ -1,6 +1,6 @@
 // What the chat input puts on the wire: emoji tags, picture fragments, voice payloads and the
 // chat frame around each message.
-import { getStorage, getStoredRecord } from '../../platform/storage';
+import { getStorage, getStoredRecord } from '@/platform/storage';
 import type { EmojiEntry } from './emoji';
 
 /** Attribute values are escaped: a quote or an angle bracket in a text must not end the tag. */

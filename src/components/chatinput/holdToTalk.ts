@@ -1,9 +1,9 @@
 // Hold-to-talk: the press on the button, the recorder's reports and the slide up that cancels.
 // The recording is handed on only when the finger was let go where it still counts.
 import { ref } from 'vue';
-import { toast } from '../../platform/feedback';
-import * as recorder from '../../platform/audioRecorder';
-import type { RecorderError, RecorderStop } from '../../platform/audioRecorder';
+import { toast } from '@/platform/feedback';
+import * as recorder from '@/platform/audioRecorder';
+import type { RecorderError, RecorderStop } from '@/platform/audioRecorder';
 import { recorderErrorText, VOICE_NOT_STARTED } from './chatinput';
 
 export type Recorded = Pick<RecorderStop, 'tempFilePath'> & Partial<RecorderStop>;

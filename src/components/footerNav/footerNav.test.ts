@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import FooterNav from './footerNav.vue';
 import { cellWidth } from './footerNav';
-import { off, on } from '../../platform/events';
+import { off, on } from '@/platform/events';
 
 const heard: unknown[] = [];
 const listener = (p: unknown) => heard.push(p);

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import HeadeNav from './headeNav.vue';
-import { navigateTo, navState, reLaunch, resetNavigation } from '../../platform/navigation';
+import { navigateTo, navState, reLaunch, resetNavigation } from '@/platform/navigation';
 
 function stackOf(...routes: string[]) {
   resetNavigation();

@@ -1,23 +1,23 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   actionSheet: vi.fn(),
   toast: vi.fn(),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }));
-vi.mock('../../platform/imageChooser', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }));
-vi.mock('../../platform/http', () => ({ uploadFile: vi.fn() }));
-vi.mock('../../common/uploadimgs', async (original) => ({
-  ...(await original<typeof import('../../common/uploadimgs')>()),
+vi.mock('@/platform/imageChooser', () => ({ chooseImage: vi.fn(), chooseVideo: vi.fn() }));
+vi.mock('@/platform/http', () => ({ uploadFile: vi.fn() }));
+vi.mock('@/common/uploadimgs', async (original) => ({
+  ...(await original<typeof import('@/common/uploadimgs')>()),
   objectStorageUpload: vi.fn(),
 }));
 
-import { actionSheet, hideLoading, showLoading, toast } from '../../platform/feedback';
-import { chooseImage, chooseVideo } from '../../platform/imageChooser';
-import { uploadFile } from '../../platform/http';
-import { objectStorageUpload } from '../../common/uploadimgs';
+import { actionSheet, hideLoading, showLoading, toast } from '@/platform/feedback';
+import { chooseImage, chooseVideo } from '@/platform/imageChooser';
+import { uploadFile } from '@/platform/http';
+import { objectStorageUpload } from '@/common/uploadimgs';
 import Kelvoedit from './kelvoedit.vue';
 import { returninfo, type Block } from './kelvoedit';
 

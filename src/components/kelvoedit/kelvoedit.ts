@@ -1,6 +1,6 @@
 // The block editor's model: a column of text, picture and video blocks, and the HTML the
 // product forms keep as a description.
-import { escapeHtml } from '../richText/richText';
+import { escapeHtml } from '@/components/richText/richText';
 
 export type BlockType = 'text' | 'img' | 'video';
 

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
 
-vi.mock('../../common/request', () => ({ get: vi.fn() }));
-vi.mock('../../platform/mapScript', () => ({ BMPGL: vi.fn(), mapAk: 'test-ak', mapStyleId: 'style-1' }));
+vi.mock('@/common/request', () => ({ get: vi.fn() }));
+vi.mock('@/platform/mapScript', () => ({ BMPGL: vi.fn(), mapAk: 'test-ak', mapStyleId: 'style-1' }));
 
-import { get } from '../../common/request';
-import { BMPGL } from '../../platform/mapScript';
+import { get } from '@/common/request';
+import { BMPGL } from '@/platform/mapScript';
 import BaiDuMap from './baiDuMap.vue';
 import { drawSiteMap, infoContent, markersOf, LOADING_PICTURE, MARKER_PICTURE } from './siteMap';
 

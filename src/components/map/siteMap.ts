@@ -1,7 +1,7 @@
 // The site map: every delivery site of the platform as a marker with its stock.
-import { escapeHtml } from '../richText/richText';
-import { aliUrl } from '../../api/baseurl';
-import type { MapNamespace } from '../../platform/mapScript';
+import { escapeHtml } from '@/components/richText/richText';
+import { aliUrl } from '@/api/baseurl';
+import type { MapNamespace } from '@/platform/mapScript';
 
 export const MARKER_PICTURE = `${aliUrl}imges/coffeeBean2.png`;
 export const LOADING_PICTURE = `${aliUrl}imges/lodding.gif`;

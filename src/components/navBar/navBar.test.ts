@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
 const navigateTo = vi.fn();
-vi.mock('../../platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
+vi.mock('@/platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
 const NavBar = (await import('./navBar.vue')).default;
 
 const current = (w: ReturnType<typeof mount>) => w.findAll('.nav-bar-current').map((t) => t.text());

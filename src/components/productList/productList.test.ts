@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { mount } from '@vue/test-utils';
 
 const navigateTo = vi.fn();
-vi.mock('../../platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
+vi.mock('@/platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
 const ProductList = (await import('./productList.vue')).default;
 
 const rows = [

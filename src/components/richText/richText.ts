@@ -1,8 +1,8 @@
 // Server HTML as the app shows it: fitted to the phone screen, then stripped of anything that
 // could run (scripts, event-handler attributes, script addresses).
 import DOMPurify from 'dompurify';
-import { formatRichText } from '../../common/publicWay';
-import { rpxToCss } from '../../platform/rpx';
+import { formatRichText } from '@/common/publicWay';
+import { rpxToCss } from '@/platform/rpx';
 
 // the fitted image style is written in rpx, which inline styles only understand as the app's width share
 function rpxInStyles(html: string): string {

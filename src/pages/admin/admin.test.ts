@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn } from '../../platform/testKit';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn } from '@/platform/testKit';
 
 const toast = vi.fn();
-vi.mock('../../platform/feedback', () =>
+vi.mock('@/platform/feedback', () =>
   fakeFeedback({ toast, modal: async () => ({ confirm: false, cancel: true }) }),
 );
 // the chart needs a drawing context that the test DOM lacks; the stub shows what it was handed
-vi.mock('../../components/lineChart/lineChart.vue', () => ({
+vi.mock('@/components/lineChart/lineChart.vue', () => ({
   default: {
     props: [
       'labels',
@@ -25,9 +25,9 @@ vi.mock('../../components/lineChart/lineChart.vue', () => ({
   },
 }));
 
-const { mountPage, navState, flushPromises } = await import('../../platform/testing');
-const { navigateTo, navigateBack } = await import('../../platform/navigation');
-const { eventBus } = await import('../../platform/events');
+const { mountPage, navState, flushPromises } = await import('@/platform/testing');
+const { navigateTo, navigateBack } = await import('@/platform/navigation');
+const { eventBus } = await import('@/platform/events');
 const Admin = (await import('./admin.vue')).default;
 const HomePage = (await import('./homePage/homePage.vue')).default;
 const Management = (await import('./managementPage/managementPage.vue')).default;

@@ -1,7 +1,7 @@
 // Backend calls of the back-office dashboards: the seller home record, the business analysis, the
 // funds state and balances shown on the shop profile, and the shop rename.
-import { ajax, type Failure, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Failure, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 
 const JSON_BODY = 1;
 const FORM_BODY = 0;

@@ -1,5 +1,5 @@
 // What the back-office dashboards share: the reply test, the sample avatar and the routes they open.
-import type { HttpReply } from '../../platform/http';
+import type { HttpReply } from '@/platform/http';
 
 /** Stands as the shop's avatar until a home record names one. */
 export const SAMPLE_AVATAR = '/static/image/avatar-default.png';

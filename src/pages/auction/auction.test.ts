@@ -1,9 +1,9 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { fakeFeedback, heldBackend } from '../../platform/testKit';
+import { fakeFeedback, heldBackend } from '@/platform/testKit';
 
-vi.mock('../../platform/feedback', () => fakeFeedback());
-const { toast } = await import('../../platform/feedback');
-const { mountPage, flushPromises } = await import('../../platform/testing');
+vi.mock('@/platform/feedback', () => fakeFeedback());
+const { toast } = await import('@/platform/feedback');
+const { mountPage, flushPromises } = await import('@/platform/testing');
 const Hall = (await import('./auction.vue')).default;
 
 const { pending, listen } = heldBackend();

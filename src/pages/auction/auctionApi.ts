@@ -1,8 +1,8 @@
 // Backend calls of the auction screens. Each hands the reply back for the page to judge.
-import { get, post } from '../../common/request';
-import { ajax, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
-import type { HttpReply } from '../../platform/http';
+import { get, post } from '@/common/request';
+import { ajax, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { HttpReply } from '@/platform/http';
 
 export interface Envelope {
   code?: unknown;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeFeedback, heldBackend } from '../../platform/testKit';
+import { fakeFeedback, heldBackend } from '@/platform/testKit';
 import { md5 } from 'js-md5';
 import { testLot } from './testLot';
 
-vi.mock('../../platform/feedback', () => fakeFeedback());
-const { toast } = await import('../../platform/feedback');
-const { on, off } = await import('../../platform/events');
-const { mountPage, flushPromises } = await import('../../platform/testing');
+vi.mock('@/platform/feedback', () => fakeFeedback());
+const { toast } = await import('@/platform/feedback');
+const { on, off } = await import('@/platform/events');
+const { mountPage, flushPromises } = await import('@/platform/testing');
 const Detail = (await import('./auctionDetail.vue')).default;
 
 const { pending, listen } = heldBackend();

@@ -1,6 +1,6 @@
 // Rules of the auction screens: the type and status tables, the bid steppers, the checks before a
 // bid and the bodies the bid requests send. The pages bind these; nothing here touches the screen.
-import { localTime } from '../../components/CountDown/countdown';
+import { localTime } from '@/components/CountDown/countdown';
 
 export interface AuctionSku {
   id?: unknown;

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, expect, it, vi } from 'vitest';
-import { fakeFeedback, heldBackend } from '../../platform/testKit';
+import { fakeFeedback, heldBackend } from '@/platform/testKit';
 import { testLot } from './testLot';
 
-vi.mock('../../platform/feedback', () => fakeFeedback());
-const { on, off } = await import('../../platform/events');
-const { mountPage, flushPromises } = await import('../../platform/testing');
-const { topPage } = await import('../../platform/navigation');
+vi.mock('@/platform/feedback', () => fakeFeedback());
+const { on, off } = await import('@/platform/events');
+const { mountPage, flushPromises } = await import('@/platform/testing');
+const { topPage } = await import('@/platform/navigation');
 const List = (await import('./myAuction.vue')).default;
 const Detail = (await import('./myAuctionDetail.vue')).default;
 

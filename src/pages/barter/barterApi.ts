@@ -1,8 +1,8 @@
 // Backend calls of the barter screens: the hall, the pick list, the offer detail and the barter order.
-import { ajax, type Failure } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
-import type { HttpFailure, HttpReply } from '../../platform/http';
-export { replyCode, replyMsg } from '../../common/ajax';
+import { ajax, type Failure } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { HttpFailure, HttpReply } from '@/platform/http';
+export { replyCode, replyMsg } from '@/common/ajax';
 
 type Done = (reply: HttpReply) => void;
 type Failed = (err: HttpFailure) => void;

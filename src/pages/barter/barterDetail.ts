@@ -1,6 +1,6 @@
 // Logic of the barter offer detail and the barter order: what the screens show, the take's
 // request body, the follow decision and the goods total.
-import { aliUrl } from '../../api/baseurl';
+import { aliUrl } from '@/api/baseurl';
 
 type Rec = Record<string, any>;
 

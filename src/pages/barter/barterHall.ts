@@ -1,6 +1,6 @@
 // Logic of the barter hall and the pick list: which offers show, the deal feed and its chart, the
 // membership gate and the pick list's paging.
-import { aliUrl } from '../../api/baseurl';
+import { aliUrl } from '@/api/baseurl';
 
 export interface OfferItem {
   id?: unknown;

@@ -7,19 +7,19 @@ import {
   logIn,
   settle,
   type Sent,
-} from '../../platform/testKit';
+} from '@/platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
 const hideLoading = vi.fn();
 const modal = vi.fn();
-vi.mock('../../platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, modal }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, modal }));
 // the chart needs a drawing context that the test DOM lacks
-vi.mock('../../components/lineChart/lineChart.vue', () => ({
+vi.mock('@/components/lineChart/lineChart.vue', () => ({
   default: { props: ['labels', 'series'], template: '<div class="chart-stub" />' },
 }));
 
-const { mountPage, navState } = await import('../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const Hall = (await import('./barter.vue')).default;
 const PickList = (await import('./barterPickList.vue')).default;
 const Detail = (await import('./barterProductDetail.vue')).default;

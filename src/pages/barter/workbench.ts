@@ -1,6 +1,6 @@
 // Logic of the barter workbench: the form's start values, its field-by-field check and the album
 // upload's reply.
-import type { HttpReply } from '../../platform/http';
+import type { HttpReply } from '@/platform/http';
 
 export interface WorkbenchForm {
   name: string;

@@ -35,7 +35,7 @@ describe('paging rule', () => {
 // --- the page itself, with a fake backend -------------------------------------------------
 
 const toast = vi.fn();
-vi.mock('../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: () => {},
   hideLoading: () => {},
@@ -56,7 +56,7 @@ vi.mock('./coffeeCommunity/coffeeCommunity.vue', () => ({
   }),
 }));
 
-const testing = await import('../../platform/testing');
+const testing = await import('@/platform/testing');
 const { navState } = testing;
 // every page of a test is unmounted after it, so no earlier page hears a later tab tap
 const mounted: { unmount(): void }[] = [];
@@ -65,7 +65,7 @@ const mountPage: typeof testing.mountPage = async (...a) => {
   mounted.push(m.wrapper);
   return m;
 };
-const { emit } = await import('../../platform/events');
+const { emit } = await import('@/platform/events');
 const Community = (await import('./Community.vue')).default;
 
 interface Sent {

@@ -1,5 +1,5 @@
 // The community page: its three tabs and the bottom-of-page paging rule of its children.
-import { aliUrl } from '../../api/baseurl';
+import { aliUrl } from '@/api/baseurl';
 
 export interface ClubTab {
   name: string;

@@ -1,6 +1,6 @@
 // What the home tab makes of its replies: banners, ticker titles, deal rows, post previews, the
 // header's fade and the document addresses.
-import { aliUrl } from '../../api/baseurl';
+import { aliUrl } from '@/api/baseurl';
 
 /** Banners shown until an advert arrives (and when none does). */
 export const BUILT_IN_BANNERS = [

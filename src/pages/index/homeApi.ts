@@ -1,6 +1,6 @@
 // Backend calls of the home tab. None needs a login; each hands back the reply for the page to judge.
-import { ajax, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 import { homeStartRequests, type StartRequest } from './homeRequests';
 
 function get({ path, fields, json }: StartRequest, success: Success) {

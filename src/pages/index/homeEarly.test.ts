@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendTable, cleanUp, fakeFeedback, logIn, settle, type Sent } from '../../platform/testKit';
+import { backendTable, cleanUp, fakeFeedback, logIn, settle, type Sent } from '@/platform/testKit';
 import * as api from './homeApi';
 import { firstAdvertPicture, startHomeRequests } from './homeEarly';
 
-vi.mock('../../platform/feedback', () => fakeFeedback());
+vi.mock('@/platform/feedback', () => fakeFeedback());
 
 const backend = backendTable({ rawHeaders: true });
 const shape = (s: Sent) => `${s.method} ${s.path}?${s.query} ${JSON.stringify(s.headers)}`;

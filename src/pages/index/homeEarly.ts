@@ -2,9 +2,9 @@
 // first requests leave at once, shaped as the callback layer shapes them, and the transport hands
 // their replies to the page's own requests. The first banner picture is asked for as soon as its
 // address is in the advert reply. Built into an inline script of its own, so it stays small.
-import { apiOrigin } from '../../api/apiOrigin';
-import { sendAhead, withQuery } from '../../platform/http';
-import { getStoredRecord } from '../../platform/storage';
+import { apiOrigin } from '@/api/apiOrigin';
+import { sendAhead, withQuery } from '@/platform/http';
+import { getStoredRecord } from '@/platform/storage';
 import { homeStartRequests } from './homeRequests';
 
 const ENTRY = 'pages/index/index';

@@ -7,31 +7,31 @@ const api = vi.hoisted(() => ({
   addplatformCustomer: vi.fn(),
   subChatEvaluation: vi.fn(),
 }));
-vi.mock('../../common/chatApi', () => api);
+vi.mock('@/common/chatApi', () => api);
 const socket = vi.hoisted(() => ({
   listener: null as null | ((e: { data: unknown }) => void),
   sent: [] as unknown[],
 }));
-vi.mock('../../common/WebSocketClass', () => ({
+vi.mock('@/common/WebSocketClass', () => ({
   getChatSocket: () => ({
     acceptSocketMessage: (fn: (e: { data: unknown }) => void) => (socket.listener = fn),
     send: (r: unknown) => socket.sent.push(r),
   }),
 }));
-vi.mock('../../common/initialchat', () => ({ connection: () => undefined }));
+vi.mock('@/common/initialchat', () => ({ connection: () => undefined }));
 const toast = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: () => undefined,
   hideLoading: () => undefined,
 }));
 const vibrate = vi.hoisted(() => vi.fn());
-vi.mock('../../platform/vibrate', () => ({ vibrateLong: () => vibrate() }));
+vi.mock('@/platform/vibrate', () => ({ vibrateLong: () => vibrate() }));
 
-const { mountPage, flushPromises } = await import('../../platform/testing');
+const { mountPage, flushPromises } = await import('@/platform/testing');
 const { default: MerchatChat } = await import('./merchatChat.vue');
-const { default: ChatInput } = await import('../../components/chatinput/chatinput.vue');
-const { store } = await import('../../store');
+const { default: ChatInput } = await import('@/components/chatinput/chatinput.vue');
+const { store } = await import('@/store');
 
 const record = { rommid: 42, companyName: '云豆商行', merchantId: 201, types: '0' };
 const route = `pages/information/merchatChat?productmes=${encodeURIComponent(JSON.stringify(record))}`;

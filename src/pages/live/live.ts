@@ -1,8 +1,8 @@
 // Reading the live-room answers and the small rules of the live pages. The live-room service's
 // replies come relayed by the backend as { body: { result } }; nothing in them is trusted to be there.
-import type { HttpReply } from '../../platform/http';
-import { formatWall } from '../../platform/clock';
-import { advertPictures as picturesOf } from '../../common/advertBanner';
+import type { HttpReply } from '@/platform/http';
+import { formatWall } from '@/platform/clock';
+import { advertPictures as picturesOf } from '@/common/advertBanner';
 
 export type Rec = Record<string, any>;
 

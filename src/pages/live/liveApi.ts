@@ -1,8 +1,8 @@
 // Backend calls of the live area. The backend relays the outside live-room service under
 // mall-portal/aliyunLive/.
-import { ajax, type Success } from '../../common/ajax';
-import { get, post } from '../../common/request';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Success } from '@/common/ajax';
+import { get, post } from '@/common/request';
+import { baseUrl } from '@/api/baseurl';
 import { RECORD_PAGE_SIZE, ROOM_PAGE_SIZE, recordsPath } from './live';
 
 const JSON_FLAG = 1;

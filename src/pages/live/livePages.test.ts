@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendTable, logIn, type Reply } from '../../platform/testKit';
+import { backendTable, logIn, type Reply } from '@/platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
 const hideLoading = vi.fn();
-vi.mock('../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: (...a: unknown[]) => showLoading(...a),
   hideLoading: () => hideLoading(),
@@ -12,16 +12,16 @@ vi.mock('../../platform/feedback', () => ({
 }));
 
 const chooseImage = vi.fn();
-vi.mock('../../platform/imageChooser', () => ({ chooseImage: (...a: unknown[]) => chooseImage(...a) }));
+vi.mock('@/platform/imageChooser', () => ({ chooseImage: (...a: unknown[]) => chooseImage(...a) }));
 const openDocument = vi.fn();
-vi.mock('../../platform/documentOpener', () => ({ openDocument: (...a: unknown[]) => openDocument(...a) }));
+vi.mock('@/platform/documentOpener', () => ({ openDocument: (...a: unknown[]) => openDocument(...a) }));
 const openScheme = vi.fn();
-vi.mock('../../platform/openScheme', () => ({
+vi.mock('@/platform/openScheme', () => ({
   liveScheme: 'aliyunclient://',
   openScheme: (...a: unknown[]) => openScheme(...a),
 }));
 
-const { mountPage, navState } = await import('../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const LiveIndex = (await import('./LiveIndex.vue')).default;
 const LiveDetail = (await import('./LiveDetail.vue')).default;
 const Like = (await import('./like.vue')).default;

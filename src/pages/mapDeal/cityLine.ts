@@ -1,7 +1,7 @@
 // The city price lines: the three figure lines of a site and the day's price curve, one price
 // every three hours.
 import { rec, type Row } from './dealMap';
-import type { LineSeries } from '../../components/lineChart/lineChart';
+import type { LineSeries } from '@/components/lineChart/lineChart';
 
 export const TIME_LABELS = ['03:00', '06:00', '09:00', '12:00', '15:00', '18:00', '21:00'];
 

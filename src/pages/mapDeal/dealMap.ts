@@ -1,8 +1,8 @@
 // The deal map's table and markers: which list the table shows, how its cells read and colour,
 // what a row tap leads to, and the drawing of the site markers with their info windows.
-import { escapeHtml } from '../../components/richText/richText';
-import { LOADING_PICTURE, MARKER_PICTURE, type MarkerEntry } from '../../components/map/siteMap';
-import type { MapNamespace } from '../../platform/mapScript';
+import { escapeHtml } from '@/components/richText/richText';
+import { LOADING_PICTURE, MARKER_PICTURE, type MarkerEntry } from '@/components/map/siteMap';
+import type { MapNamespace } from '@/platform/mapScript';
 
 export type { MarkerEntry };
 export type Row = Record<string, any>;

@@ -1,6 +1,6 @@
 // Backend calls of the map deals: the deal map, the city price lines, quick buy and quick sell.
-import { get, post } from '../../common/request';
-import type { HttpReply } from '../../platform/http';
+import { get, post } from '@/common/request';
+import type { HttpReply } from '@/platform/http';
 
 export type { HttpReply };
 

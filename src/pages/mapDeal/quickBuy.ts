@@ -1,6 +1,6 @@
 // Quick buy: the list filter, paging of the two lists, the SKU choice, amounts, the order body
 // and the pay request. The order is created and paid from this one table row, with no settlement.
-import { contractUrl } from '../presale/settlement';
+import { contractUrl } from '@/pages/presale/settlement';
 import { rec, rowsOf, type Row } from './dealMap';
 
 export { contractUrl };

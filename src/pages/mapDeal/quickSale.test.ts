@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { wallDate } from '../../platform/clock';
+import { wallDate } from '@/platform/clock';
 import { calendarOpen, preTakeStart, publishFields, saleView, stepperOf, tableCells } from './quickSale';
 
 const order = (over: Record<string, unknown> = {}) => ({

@@ -1,6 +1,6 @@
 // Quick sell: what the table shows of an eligible order, the popup's start values and the
 // calendar window, and the publish request. The backend judges the values; nothing is checked here.
-import { formatWallDate, shiftDay } from '../../platform/clock';
+import { formatWallDate, shiftDay } from '@/platform/clock';
 import { rec, type Row } from './dealMap';
 
 export type { Row };

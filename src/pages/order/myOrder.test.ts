@@ -10,8 +10,8 @@ import {
   stockLabelOf,
   tabIndex,
 } from './myOrder';
-import { hashPayPassword, isFullPassword } from '../../common/payPassword';
-import { md5 } from '../../common/md5';
+import { hashPayPassword, isFullPassword } from '@/common/payPassword';
+import { md5 } from '@/common/md5';
 
 describe('tabs and paging', () => {
   it.each([

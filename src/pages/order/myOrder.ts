@@ -6,9 +6,9 @@ import {
   buyerButtons,
   statusText,
   type BuyerButton,
-} from '../../common/orderStatus';
-import type { OrderLinesView } from '../../common/orderPage';
-export { listEnded } from '../../common/orderList';
+} from '@/common/orderStatus';
+import type { OrderLinesView } from '@/common/orderPage';
+export { listEnded } from '@/common/orderList';
 
 export type OrderRow = Record<string, any>;
 

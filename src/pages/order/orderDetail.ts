@@ -1,7 +1,7 @@
 // What the order detail shows, worked out from the order record. Every part of the record may be
 // missing; nothing here throws on an absent part.
-import type { ReceiverView } from '../../common/orderPage';
-import { statusText } from '../../common/orderStatus';
+import type { ReceiverView } from '@/common/orderPage';
+import { statusText } from '@/common/orderStatus';
 
 export type OrderRecord = Record<string, any>;
 

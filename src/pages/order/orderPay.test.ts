@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
-import type { HttpReply } from '../../platform/http';
-import { hashPayPassword } from '../../common/payPassword';
+import type { HttpReply } from '@/platform/http';
+import { hashPayPassword } from '@/common/payPassword';
 
 type Sent = {
   path: string;
@@ -13,8 +13,8 @@ type Sent = {
 const sent: Sent[] = [];
 const navigateTo = vi.fn();
 const toast = vi.fn();
-vi.mock('../../platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
-vi.mock('../../platform/feedback', () => ({
+vi.mock('@/platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: () => {},
   hideLoading: () => {},

@@ -1,9 +1,9 @@
 // The pay sheet of the buyer's order list and the stocking confirmation that leads to it: the
 // amount and label shown, the pay-password digest, and the one pay request at a time.
 import { ref, type Ref } from 'vue';
-import { navigateTo } from '../../platform/navigation';
-import { hideLoading, showLoading, toast } from '../../platform/feedback';
-import { hashPayPassword, isFullPassword } from '../../common/payPassword';
+import { navigateTo } from '@/platform/navigation';
+import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import { hashPayPassword, isFullPassword } from '@/common/payPassword';
 import { confirmStockUp, payOrder, replyCode, replyMsg } from './orderApi';
 import { payAmountOf, stockLabelOf, type OrderRow } from './myOrder';
 

@@ -1,7 +1,7 @@
 // Rules of the "我的" tab and the settings pages: what the funds line says, where the shortcuts lead,
 // who may enter the back-office, and the login-password checks.
-import type { HttpReply } from '../../platform/http';
-import { isPassword } from '../register/loginRules';
+import type { HttpReply } from '@/platform/http';
+import { isPassword } from '@/pages/register/loginRules';
 
 export type Rec = Record<string, any>;
 

@@ -1,5 +1,5 @@
 // Browsing history: records grouped by the day they were viewed, merged page by page.
-import { formatWall, nowMs, parseWallTime } from '../../platform/clock';
+import { formatWall, nowMs, parseWallTime } from '@/platform/clock';
 import type { Rec } from './me';
 
 export const HISTORY_PAGE_SIZE = 30;

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SwipeCell } from 'vant';
-import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '../../platform/testKit';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '@/platform/testKit';
 
 const toast = vi.fn();
 const modal = vi.fn();
-vi.mock('../../platform/feedback', () => fakeFeedback({ toast, modal }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast, modal }));
 
-const { mountPage, navState } = await import('../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const FollowProduct = (await import('./followProduct.vue')).default;
 const FollowShop = (await import('./followShop.vue')).default;
 const BrowsingHistory = (await import('./browsingHistory.vue')).default;

@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '../../platform/testKit';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '@/platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
 const hideLoading = vi.fn();
 const modal = vi.fn();
-vi.mock('../../platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, modal }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, modal }));
 const openDocument = vi.fn();
-vi.mock('../../platform/documentOpener', () => ({ openDocument: (a: string) => openDocument(a) }));
+vi.mock('@/platform/documentOpener', () => ({ openDocument: (a: string) => openDocument(a) }));
 
-const { mountPage, navState } = await import('../../platform/testing');
-const { onLogout } = await import('../../common/session');
+const { mountPage, navState } = await import('@/platform/testing');
+const { onLogout } = await import('@/common/session');
 const Personal = (await import('./personal.vue')).default;
 const SetUp = (await import('./setUp.vue')).default;
 const ChangePassword = (await import('./changePassword.vue')).default;

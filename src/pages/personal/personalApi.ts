@@ -1,8 +1,8 @@
 // Backend calls of the personal centre: the member record, the funds state, the profile, the login
 // password, follows and the browsing history.
-import { ajax, type Failure, type Success } from '../../common/ajax';
-import { get, post } from '../../common/request';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Failure, type Success } from '@/common/ajax';
+import { get, post } from '@/common/request';
+import { baseUrl } from '@/api/baseurl';
 import { authCodeQuery, newPasswordBody } from './me';
 
 const JSON_BODY = 1;

@@ -1,7 +1,7 @@
 // Rules of the buy pages: SKU rows, the pick-up cut-off, the quantity stepper, the checks before a
 // confirm order, and the request bodies and hand-off records the settlement page reads.
 
-import { wallDate } from '../../platform/clock';
+import { wallDate } from '@/platform/clock';
 
 export const DAY_MS = 86_400_000;
 

@@ -1,6 +1,6 @@
 // Confirm-order calls of the buy pages.
-import { ajax, type Failure, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Failure, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 
 export function presaleConfirmOrder(
   body: unknown[],

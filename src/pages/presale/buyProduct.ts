@@ -1,9 +1,9 @@
 // What the buy screens share around the product record the detail page stored: its picture, name,
 // currency and unit, and the way out when none of its rows can still be bought.
 import { ref } from 'vue';
-import { navigateBack, topPage, type PageEntry } from '../../platform/navigation';
-import { toast } from '../../platform/feedback';
-import { getStorage } from '../../platform/storage';
+import { navigateBack, topPage, type PageEntry } from '@/platform/navigation';
+import { toast } from '@/platform/feedback';
+import { getStorage } from '@/platform/storage';
 import { readBuyDetail } from './buy';
 
 export function useBuyProduct() {

@@ -1,7 +1,7 @@
 // The quantity stepper of the buy screens: steps of the product's increment between its minimum
 // purchase and the chosen SKU's cap, with a toast when a bound is hit.
 import { ref } from 'vue';
-import { toast } from '../../platform/feedback';
+import { toast } from '@/platform/feedback';
 import { capNum, startNum, stepDown, stepUp, type Step } from './buy';
 
 export function useQuantity(maxNum: () => number | '') {

@@ -1,10 +1,10 @@
 // Sends a confirm order from a buy page and hands the reply and the buyer's choices to the
 // settlement page. The caller has already shown "正在提交...".
-import { hideLoading, toast } from '../../platform/feedback';
-import { navigateTo, switchTab } from '../../platform/navigation';
-import { setStorage } from '../../platform/storage';
-import { LOGIN_ROUTE, readTokenRecord } from '../../common/session';
-import type { HttpReply } from '../../platform/http';
+import { hideLoading, toast } from '@/platform/feedback';
+import { navigateTo, switchTab } from '@/platform/navigation';
+import { setStorage } from '@/platform/storage';
+import { LOGIN_ROUTE, readTokenRecord } from '@/common/session';
+import type { HttpReply } from '@/platform/http';
 import { presaleConfirmOrder, resaleConfirmOrder } from './buyApi';
 import { debugLog } from '@/platform/debugLog';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { parseQuery, splitUrl } from '../../platform/navigation';
+import { parseQuery, splitUrl } from '@/platform/navigation';
 import {
   buildProductmes,
   buyRoute,

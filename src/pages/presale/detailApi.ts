@@ -1,6 +1,6 @@
 // Backend calls of the product detail screen.
-import { ajax, type Failure, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Failure, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 
 export function getDetailBySn(userId: unknown, productSn: unknown, success: Success, failure?: Failure) {
   ajax.get(`${baseUrl}mall-portal/product/detailBySn`, { userId, productSn }, true, false, success, failure);

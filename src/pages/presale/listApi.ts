@@ -1,6 +1,6 @@
 // Backend calls of the presale and spot list.
-import { ajax, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 import type { ListQuery } from './listLogic';
 
 export function getPresaleList(query: ListQuery, success: Success) {

@@ -1,8 +1,8 @@
 import { beforeEach, expect, it, vi } from 'vitest';
-import { fakeFeedback, heldBackend } from '../../platform/testKit';
+import { fakeFeedback, heldBackend } from '@/platform/testKit';
 
-vi.mock('../../platform/feedback', () => fakeFeedback());
-const { mountPage, flushPromises } = await import('../../platform/testing');
+vi.mock('@/platform/feedback', () => fakeFeedback());
+const { mountPage, flushPromises } = await import('@/platform/testing');
 const PresaleList = (await import('./presaleList.vue')).default;
 
 const { pending, listen } = heldBackend();

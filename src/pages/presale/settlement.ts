@@ -1,6 +1,6 @@
 // Settlement of a presale, resale or spot purchase: the pick-up window, the amounts, the order
 // bodies and the pay requests. The page binds these; nothing here touches the screen.
-import { nowMs, parseWallTime, shiftDay, todayText } from '../../platform/clock';
+import { nowMs, parseWallTime, shiftDay, todayText } from '@/platform/clock';
 
 export type PurchaseKind = 'presale' | 'resale' | 'spot';
 export type DeliveryWay = '自提' | '物流';
@@ -299,7 +299,7 @@ export function orderSnFrom(kind: PurchaseKind, data: unknown): string {
   return sn === undefined || sn === null ? '' : String(sn);
 }
 
-export { hashPayPassword } from '../../common/payPassword';
+export { hashPayPassword } from '@/common/payPassword';
 
 /** The pay request: resale pays by `orderSn`, presale and spot by `orderSns`. */
 export function payRequest(kind: PurchaseKind, orderSn: string, password: string) {

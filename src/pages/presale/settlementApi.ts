@@ -1,6 +1,6 @@
 // Backend calls of the settlement screen.
-import { ajax, type Failure, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Failure, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 import type { OrderRequest } from './settlement';
 
 export function getBillList(success: Success): void {

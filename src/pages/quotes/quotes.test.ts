@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { isListEnd, monthChart, presaleRows, productUrl, varietyRange } from './quotes';
-import { mountPage, flushPromises } from '../../platform/testing';
-import { toast } from '../../platform/feedback';
+import { mountPage, flushPromises } from '@/platform/testing';
+import { toast } from '@/platform/feedback';
 import QuotesPage from './quotes.vue';
 
-vi.mock('../../platform/feedback', async (importOriginal) => ({
-  ...(await importOriginal<typeof import('../../platform/feedback')>()),
+vi.mock('@/platform/feedback', async (importOriginal) => ({
+  ...(await importOriginal<typeof import('@/platform/feedback')>()),
   toast: vi.fn(),
 }));
 

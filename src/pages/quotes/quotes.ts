@@ -1,7 +1,7 @@
 // What the quotes tab works out from its replies: the variety options, the presale cards, when
 // to ask for the next page, and the month-market chart data.
 import { PAGE_SIZE } from './quotesApi';
-import { MONTH_KEYS as MONTHS } from '../../common/monthKeys';
+import { MONTH_KEYS as MONTHS } from '@/common/monthKeys';
 
 export interface VarietyOption {
   value: unknown;

@@ -1,6 +1,6 @@
 // Backend calls of the quotes tab, through the callback request layer.
-import { ajax, type Success } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
+import { ajax, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 
 export const PAGE_SIZE = 10;
 

@@ -1,7 +1,7 @@
 // The SMS-code request shared by the registration, reset and code-login screens: the loading text
 // stays up for a moment, then the countdown starts at once and the answer is read when it comes.
-import { hideLoading, showLoading, toast } from '../../platform/feedback';
-import { onUnload } from '../../platform/lifecycle';
+import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import { onUnload } from '@/platform/lifecycle';
 import { answerText, envelopeOf, isOk, type Envelope } from './loginRules';
 import { getAuthCode } from './registerApi';
 import { say } from './say';

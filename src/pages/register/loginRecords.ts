@@ -1,6 +1,6 @@
 // Writing the login records: the token record first, then the user record once the backend names the member.
-import { setStorage } from '../../platform/storage';
-import { notifyLogin, type TokenRecord } from '../../common/session';
+import { setStorage } from '@/platform/storage';
+import { notifyLogin, type TokenRecord } from '@/common/session';
 import { getUserInfo } from './registerApi';
 import { envelopeOf, isOk } from './loginRules';
 

@@ -1,7 +1,7 @@
 // Field rules, check orders and request bodies of the login, registration, reset and code-login screens.
-import type { HttpReply } from '../../platform/http';
-import type { ToastIcon } from '../../platform/feedback';
-import type { TokenRecord } from '../../common/session';
+import type { HttpReply } from '@/platform/http';
+import type { ToastIcon } from '@/platform/feedback';
+import type { TokenRecord } from '@/common/session';
 
 /** Eleven digits, "1" first, then 3, 4, 5, 7, 8 or 9. */
 export const PHONE_RULE = /^1[345789]\d{9}$/;

@@ -1,11 +1,11 @@
 // Registration and the password reset send their form alike: a refused form sends nothing; on
 // success the answer's message shows and the login screen follows a second later, otherwise the
 // answer's msg shows and the form may be sent again.
-import type { ToastIcon } from '../../platform/feedback';
-import { reLaunch } from '../../platform/navigation';
-import { LOGIN_ROUTE } from '../../common/session';
-import type { PostGuard } from '../../common/postGuard';
-import type { HttpReply } from '../../platform/http';
+import type { ToastIcon } from '@/platform/feedback';
+import { reLaunch } from '@/platform/navigation';
+import { LOGIN_ROUTE } from '@/common/session';
+import type { PostGuard } from '@/common/postGuard';
+import type { HttpReply } from '@/platform/http';
 import { answerText, envelopeOf, isOk, type Notice, type PasswordForm } from './loginRules';
 import { say, tell } from './say';
 

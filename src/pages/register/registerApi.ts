@@ -1,8 +1,8 @@
 // Backend calls of the login screens.
-import { ajax, type Success } from '../../common/ajax';
-import { get, post } from '../../common/request';
-import { baseUrl } from '../../api/baseurl';
-import { appWide } from '../../platform/pageOwner';
+import { ajax, type Success } from '@/common/ajax';
+import { get, post } from '@/common/request';
+import { baseUrl } from '@/api/baseurl';
+import { appWide } from '@/platform/pageOwner';
 import {
   authCodeFields,
   codeLoginFields,

@@ -1,5 +1,5 @@
 // Toasts of the login screens: an answer that brings no text shows nothing rather than an empty toast.
-import { toast, type ToastIcon } from '../../platform/feedback';
+import { toast, type ToastIcon } from '@/platform/feedback';
 import type { Notice } from './loginRules';
 
 export function say(text: string, icon: ToastIcon): void {

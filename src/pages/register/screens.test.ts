@@ -1,15 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { backendTable, cleanUp, fakeFeedback, fakeTimers, type Sent } from '../../platform/testKit';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, type Sent } from '@/platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
-vi.mock('../../platform/feedback', () => fakeFeedback({ toast, showLoading }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast, showLoading }));
 const openDocument = vi.fn();
-vi.mock('../../platform/documentOpener', () => ({ openDocument: (a: string) => openDocument(a) }));
+vi.mock('@/platform/documentOpener', () => ({ openDocument: (a: string) => openDocument(a) }));
 
-const { mountPage, navState } = await import('../../platform/testing');
-const { onLogin } = await import('../../common/session');
+const { mountPage, navState } = await import('@/platform/testing');
+const { onLogin } = await import('@/common/session');
 const Login = (await import('./login.vue')).default;
 const Register = (await import('./register.vue')).default;
 const ResetPwd = (await import('./resetPwd.vue')).default;

@@ -1,6 +1,6 @@
 // Rules of resale publishing: the form read from the handed-over order, price trimming, the
 // quantity stepper and the checks before an offer is sent.
-import { dayStart, splitWindow } from '../order/pretake';
+import { dayStart, splitWindow } from '@/pages/order/pretake';
 import { DAY_MS, rec, shown } from './resale';
 
 export interface ResaleForm {

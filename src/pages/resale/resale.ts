@@ -1,5 +1,5 @@
 // Rules of the resale market and the resale desk: days left, free quantities and the rows as shown.
-import { dayStart, splitWindow } from '../order/pretake';
+import { dayStart, splitWindow } from '@/pages/order/pretake';
 
 export type Row = Record<string, any>;
 

@@ -1,7 +1,7 @@
 // Backend calls of the resale market, the resale desk and resale publishing.
-import { ajax, type Failure } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
-import type { HttpReply } from '../../platform/http';
+import { ajax, type Failure } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { HttpReply } from '@/platform/http';
 
 type Done = (reply: HttpReply) => void;
 

@@ -1,12 +1,12 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const toast = vi.fn();
-vi.mock('../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   showLoading: vi.fn(),
   hideLoading: vi.fn(),
 }));
-const { mountPage, flushPromises } = await import('../../platform/testing');
+const { mountPage, flushPromises } = await import('@/platform/testing');
 const Search = (await import('./search.vue')).default;
 
 let answer: () => unknown;

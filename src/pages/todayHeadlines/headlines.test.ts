@@ -22,14 +22,14 @@ describe('headline rows', () => {
   });
 });
 
-vi.mock('../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: () => {},
   showLoading: () => {},
   hideLoading: () => {},
   modal: async () => ({ confirm: true, cancel: false }),
 }));
 
-const { mountPage, navState } = await import('../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const List = (await import('./todayHeadlines.vue')).default;
 const Detail = (await import('./HeadlinesDetail.vue')).default;
 

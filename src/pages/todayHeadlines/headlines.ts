@@ -1,7 +1,7 @@
 // Headline rows: how a row's `priority` marks it, and the backend calls of the two pages.
-import { ajax } from '../../common/ajax';
-import { baseUrl } from '../../api/baseurl';
-import type { HttpFailure, HttpReply } from '../../platform/http';
+import { ajax } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { HttpFailure, HttpReply } from '@/platform/http';
 
 export type Row = Record<string, any>;
 type Done = (reply: HttpReply) => void;

@@ -1,5 +1,5 @@
 // The seller home's figures: which counters the home record fills and the tiles that lead on.
-import { ROUTES, SAMPLE_AVATAR, SAMPLE_NAME } from '../adminShared';
+import { ROUTES, SAMPLE_AVATAR, SAMPLE_NAME } from '@/pages/admin/adminShared';
 
 export const COUNTERS = [
   'numberOfVisitors',

@@ -4,8 +4,8 @@ import {
   DEFAULT_COLORS,
   type LineChartOptions,
   type LineSeries,
-} from '../../../components/lineChart/lineChart';
-import { MONTH_KEYS as MONTHS } from '../../../common/monthKeys';
+} from '@/components/lineChart/lineChart';
+import { MONTH_KEYS as MONTHS } from '@/common/monthKeys';
 
 export interface CycleOption {
   value: 0 | 1 | 2;

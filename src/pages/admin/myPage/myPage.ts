@@ -1,6 +1,6 @@
 // Shop profile and company details: the masked forms of the holder's personal fields, the
 // certification flag of a customer-record answer and the shop taken from the stored home record.
-import { SAMPLE_AVATAR, SAMPLE_NAME } from '../adminShared';
+import { SAMPLE_AVATAR, SAMPLE_NAME } from '@/pages/admin/adminShared';
 
 const textOf = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { MERCHANT_TABS, merchantButton } from '../../../common/orderStatus';
+import { MERCHANT_TABS, merchantButton } from '@/common/orderStatus';
 import {
   cardView,
   checkShip,

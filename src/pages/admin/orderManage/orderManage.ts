@@ -1,7 +1,7 @@
 // Rules of the merchant's order list: the card as shown, paging, and the three answers a merchant
 // gives to an order (early pick-up, stocking up, shipping) with the checks each one needs.
-import type { OrderLinesView } from '../../../common/orderPage';
-import { MERCHANT_TABS, merchantButton, statusText, type MerchantButton } from '../../../common/orderStatus';
+import type { OrderLinesView } from '@/common/orderPage';
+import { MERCHANT_TABS, merchantButton, statusText, type MerchantButton } from '@/common/orderStatus';
 
 export type OrderRow = Record<string, any>;
 
@@ -29,7 +29,7 @@ export function tabOf(status: string) {
   return MERCHANT_TABS.find((t) => t.status === status);
 }
 
-export { listEnded } from '../../../common/orderList';
+export { listEnded } from '@/common/orderList';
 
 /** The rows of a list reply's `data`, or null when it holds none (an error answer). */
 export function recordsOf(data: unknown): OrderRow[] | null {

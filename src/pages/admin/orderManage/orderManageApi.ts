@@ -1,9 +1,9 @@
 // Backend calls of the merchant's order screens.
-import { ajax, type Failure } from '../../../common/ajax';
-import { baseUrl } from '../../../api/baseurl';
-import { ORDER_PAGE_SIZE } from '../../../common/orderList';
-import type { HttpReply } from '../../../platform/http';
-export { replyCode, replyMsg, replyData } from '../../../common/ajax';
+import { ajax, type Failure } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import { ORDER_PAGE_SIZE } from '@/common/orderList';
+import type { HttpReply } from '@/platform/http';
+export { replyCode, replyMsg, replyData } from '@/common/ajax';
 
 type Done = (reply: HttpReply) => void;
 

@@ -1,14 +1,14 @@
 // What the merchant's order detail shows, worked out from the order record. Every part of the
 // record may be missing; nothing here throws on an absent part.
-import type { ReceiverView } from '../../../common/orderPage';
-import { statusText } from '../../../common/orderStatus';
+import type { ReceiverView } from '@/common/orderPage';
+import { statusText } from '@/common/orderStatus';
 import {
   invoiceOf,
   orderDocuments,
   parseAttr,
   stockDifference,
   type DocumentLink,
-} from '../../order/orderDetail';
+} from '@/pages/order/orderDetail';
 import { BARTER_ORDER_TYPE, rec, shown } from './orderManage';
 
 const PRE_TAKE_STATUSES = [30, 31, 32, 33, 34, 35, 40];

@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
-import type { HttpReply } from '../../../platform/http';
+import type { HttpReply } from '@/platform/http';
 
 const shipments: { body: Record<string, string>; done: (r: HttpReply) => void }[] = [];
 const toast = vi.fn();
 let confirm = true;
-vi.mock('../../../platform/feedback', () => ({
+vi.mock('@/platform/feedback', () => ({
   toast: (...a: unknown[]) => toast(...a),
   modal: async () => ({ confirm }),
 }));

@@ -1,7 +1,7 @@
 // Shipping from the merchant's order list: a self pick-up order is shipped after a confirmation,
 // a logistics order through the courier popup with the company and the tracking number.
 import { ref, type Ref } from 'vue';
-import { modal, toast } from '../../../platform/feedback';
+import { modal, toast } from '@/platform/feedback';
 import {
   getLogisticsNameList as requestLogistics,
   replyCode,

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { VueWrapper } from '@vue/test-utils';
-import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '../../../platform/testKit';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, logIn, settle } from '@/platform/testKit';
 
 const toast = vi.fn();
 const modal = vi.fn();
-vi.mock('../../../platform/feedback', () => fakeFeedback({ toast, modal }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast, modal }));
 
-const { mountPage, navState } = await import('../../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const ProductManage = (await import('./productManage.vue')).default;
 const SpotPresale = (await import('./spotPresale.vue')).default;
 const SetFormat = (await import('./setFormat.vue')).default;

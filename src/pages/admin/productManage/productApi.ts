@@ -1,7 +1,7 @@
 // Backend calls of the merchant's product screens.
-import { ajax, type Failure } from '../../../common/ajax';
-import { baseUrl } from '../../../api/baseurl';
-import type { HttpReply } from '../../../platform/http';
+import { ajax, type Failure } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { HttpReply } from '@/platform/http';
 import { REVIEW_PAGE_SIZE, SHELF_PAGE_SIZE } from './productList';
 
 type Done = (reply: HttpReply) => void;

@@ -1,13 +1,13 @@
 // What the two product forms share: the site and variety lists, the album uploads, the hand-backs
 // of the SKU and pick-up way editors, and the one picker popup the form's selector rows open.
 import { computed, reactive } from 'vue';
-import { chooseImage, type ChosenFile } from '../../../platform/imageChooser';
-import { hideLoading, showLoading, toast } from '../../../platform/feedback';
-import { navigateBack } from '../../../platform/navigation';
-import { getStorage, removeStorage, setStorage } from '../../../platform/storage';
-import { objectStorageUpload } from '../../../common/uploadimgs';
-import { usePostGuard } from '../../../common/postGuard';
-import { startIndex } from '../../../common/pickerStart';
+import { chooseImage, type ChosenFile } from '@/platform/imageChooser';
+import { hideLoading, showLoading, toast } from '@/platform/feedback';
+import { navigateBack } from '@/platform/navigation';
+import { getStorage, removeStorage, setStorage } from '@/platform/storage';
+import { objectStorageUpload } from '@/common/uploadimgs';
+import { usePostGuard } from '@/common/postGuard';
+import { startIndex } from '@/common/pickerStart';
 import {
   getSiteStore,
   getSubjectValue,

@@ -1,8 +1,8 @@
 // Backend calls of the auction and barter publishing forms.
-import { ajax, type Failure } from '../../../common/ajax';
-import { baseUrl } from '../../../api/baseurl';
-import type { HttpReply } from '../../../platform/http';
-export { replyCode, replyMsg, replyData } from '../../../common/ajax';
+import { ajax, type Failure } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { HttpReply } from '@/platform/http';
+export { replyCode, replyMsg, replyData } from '@/common/ajax';
 
 type Done = (reply: HttpReply) => void;
 

@@ -1,7 +1,7 @@
 // Rules of the auction publishing form: how entered numbers are written, which auction periods
 // are accepted, the checks before sending and the auction record that goes out.
-import { asciiNumberText } from '../../../common/typedNumber';
-import { instantOfWall, wallDate } from '../../../platform/clock';
+import { asciiNumberText } from '@/common/typedNumber';
+import { instantOfWall, wallDate } from '@/platform/clock';
 
 export const DAY_MS = 86_400_000;
 export const MINUTE_MS = 60_000;

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { backendTable, cleanUp, fakeFeedback, fakeTimers, settle } from '../../../platform/testKit';
+import { backendTable, cleanUp, fakeFeedback, fakeTimers, settle } from '@/platform/testKit';
 import { firstPic, hitRoute, newsRows, searchProblem } from './news';
 import { commentLikeBody, createLikeGuard, isOn } from './newsDetail';
 
@@ -69,19 +69,19 @@ describe('like guard', () => {
 // --- the screens, with a fake backend -------------------------------------------------------
 
 const toast = vi.fn();
-vi.mock('../../../platform/feedback', () =>
+vi.mock('@/platform/feedback', () =>
   // the page's helpers above load the module before the spy exists, so reach it only when called
   fakeFeedback({ toast: (...a) => toast(...a), modal: async () => ({ confirm: true, cancel: false }) }),
 );
 const copied: string[] = [];
-vi.mock('../../../platform/clipboard', () => ({
+vi.mock('@/platform/clipboard', () => ({
   setClipboardData: async (t: string) => {
     copied.push(t);
     return true;
   },
 }));
 
-const { mountPage, navState } = await import('../../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const Search = (await import('./searchCenter.vue')).default;
 const Detail = (await import('./newsDetail.vue')).default;
 

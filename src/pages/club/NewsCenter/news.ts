@@ -1,5 +1,5 @@
 // News rows and the news search: thumbnails from the article HTML, the search checks.
-import { advertPictures } from '../../../common/advertBanner';
+import { advertPictures } from '@/common/advertBanner';
 
 export type Row = Record<string, any>;
 

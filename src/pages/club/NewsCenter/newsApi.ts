@@ -1,12 +1,12 @@
 // Backend calls of the news screens: the news centre, the news search and the article detail.
 // Reading needs no login; liking, following and commenting do (the request layer sends a member
 // without a login to the login tab and sends nothing).
-import { ajax, type Failure } from '../../../common/ajax';
-import { baseUrl } from '../../../api/baseurl';
-import type { HttpReply } from '../../../platform/http';
+import { ajax, type Failure } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { HttpReply } from '@/platform/http';
 
 // the screens read the envelope with the request layer's readers; they look at `data` only after code 200
-export { replyCode, replyData, replyMsg } from '../../../common/ajax';
+export { replyCode, replyData, replyMsg } from '@/common/ajax';
 
 type Done = (reply: HttpReply) => void;
 

@@ -2,7 +2,7 @@
 // body and the share link.
 
 // the like guard is the one every comment thread uses
-export { createLikeGuard } from '../../../common/commentThread';
+export { createLikeGuard } from '@/common/commentThread';
 
 /** The backend marks "not liked" / "not followed" with 0 and "yes" with any other value; a missing value reads as 0. */
 export const isOn = (v: unknown) => Number(v ?? 0) !== 0;

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '../../../platform/testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '@/platform/testKit';
 
 const toast = vi.fn();
-vi.mock('../../../platform/feedback', () => fakeFeedback({ toast }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast }));
 
-const { mountPage, navState } = await import('../../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const List = (await import('./coffeeCommunity.vue')).default;
 
 const PAGE = 'mall-portal/mall/post/queryPostByPageInH5';

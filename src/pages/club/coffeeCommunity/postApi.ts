@@ -2,10 +2,10 @@
 // Each answers the envelope of the reply, or null when the request never reached the backend
 // (the request layer has told the member already). A call that needs a login and finds none
 // never answers: the request layer has gone to the login tab instead.
-import { ajax } from '../../../common/ajax';
-import { baseUrl } from '../../../api/baseurl';
-import type { Fields, HttpReply } from '../../../platform/http';
-import { toast } from '../../../platform/feedback';
+import { ajax } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
+import type { Fields, HttpReply } from '@/platform/http';
+import { toast } from '@/platform/feedback';
 
 export interface Envelope {
   code: number;

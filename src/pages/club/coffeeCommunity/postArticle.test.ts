@@ -1,19 +1,19 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '../../../platform/testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '@/platform/testKit';
 
 const toast = vi.fn();
 const showLoading = vi.fn();
 const hideLoading = vi.fn();
 const actionSheet = vi.fn();
-vi.mock('../../../platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, actionSheet }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast, showLoading, hideLoading, actionSheet }));
 
 const navigateBack = vi.fn();
-vi.mock('../../../platform/navigation', async (original) => ({
-  ...(await original<typeof import('../../../platform/navigation')>()),
+vi.mock('@/platform/navigation', async (original) => ({
+  ...(await original<typeof import('@/platform/navigation')>()),
   navigateBack: (...a: unknown[]) => navigateBack(...a),
 }));
 
-const { mountPage, navState } = await import('../../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const Editor = (await import('./postArticle.vue')).default;
 
 const FIRST = 'mall-portal/mall/post/queryForumFirstLevelClassification';

@@ -1,6 +1,6 @@
 // What the community screens make of post records: the text and pictures packed into `content`,
 // which pictures may be shown, the picture grid's rows, and the editor's checks and save body.
-import { aliUrl } from '../../../api/baseurl';
+import { aliUrl } from '@/api/baseurl';
 
 /** Stands between a post's text and its picture addresses, also when there is no picture. */
 export const SEPARATOR = '+-*/';

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '../../../platform/testKit';
+import { cleanUp, fakeBackend, fakeFeedback, freshStart, logIn, settle } from '@/platform/testKit';
 
 const toast = vi.fn();
 const modal = vi.fn();
-vi.mock('../../../platform/feedback', () => fakeFeedback({ toast, modal }));
+vi.mock('@/platform/feedback', () => fakeFeedback({ toast, modal }));
 
-const { mountPage, navState } = await import('../../../platform/testing');
+const { mountPage, navState } = await import('@/platform/testing');
 const Me = (await import('./me.vue')).default;
 const MyFan = (await import('./myfan.vue')).default;
 

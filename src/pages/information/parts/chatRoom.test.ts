@@ -9,8 +9,8 @@ import {
   serviceEntries,
   writeBack,
 } from './chatRoom';
-import { emojiTag, pictureFragment, replaceEmoji } from '../../../components/chatinput/chatinput';
-import { emojiLists } from '../../../components/chatinput/emoji';
+import { emojiTag, pictureFragment, replaceEmoji } from '@/components/chatinput/chatinput';
+import { emojiLists } from '@/components/chatinput/emoji';
 
 const rec = { rommid: 42, companyName: 'A&B #1', productname: '耶加雪菲 <G1>', types: '0' };
 

@@ -1,11 +1,11 @@
 // The chat rooms' reading of what travels: the hand-off record, incoming frames, and the four
 // forms of a message's content. Content is only ever taken apart here and shown as text or as
 // pictures with web addresses, never put on the screen as markup.
-import { escapeAttr } from '../../../components/chatinput/chatinput';
-import { emojiLists } from '../../../components/chatinput/emoji';
-import type { ChatMessage, ConversationRow } from '../../../store';
-import type { HttpReply } from '../../../platform/http';
-import { replyCode, replyMsg } from '../../../common/ajax';
+import { escapeAttr } from '@/components/chatinput/chatinput';
+import { emojiLists } from '@/components/chatinput/emoji';
+import type { ChatMessage, ConversationRow } from '@/store';
+import type { HttpReply } from '@/platform/http';
+import { replyCode, replyMsg } from '@/common/ajax';
 
 export type Rec = Record<string, any>;
 

@@ -2,22 +2,22 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 const speakList = vi.fn();
 const deleteSpeak = vi.fn();
-vi.mock('../../../common/chatApi', () => ({
+vi.mock('@/common/chatApi', () => ({
   getcustomermessagelist: (d: unknown) => speakList(d),
   deleteSpeakList: (d: unknown) => deleteSpeak(d),
 }));
 const navigateTo = vi.fn();
-vi.mock('../../../platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
+vi.mock('@/platform/navigation', () => ({ navigateTo: (u: string) => navigateTo(u) }));
 const toast = vi.fn();
-vi.mock('../../../platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
+vi.mock('@/platform/feedback', () => ({ toast: (...a: unknown[]) => toast(...a) }));
 
 const { useConversationList, roomRoute, headerTitle, lastLine } = await import('./conversations');
 const { parseProductmes, productCard } = await import('./chatRoom');
-const { pictureFragment, voicePayload, replaceEmoji } = await import('../../../components/chatinput/chatinput');
-const { emojiLists } = await import('../../../components/chatinput/emoji');
+const { pictureFragment, voicePayload, replaceEmoji } = await import('@/components/chatinput/chatinput');
+const { emojiLists } = await import('@/components/chatinput/emoji');
 const { parseQuery } =
-  await vi.importActual<typeof import('../../../platform/navigation')>('../../../platform/navigation');
-const { store } = await import('../../../store');
+  await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation');
+const { store } = await import('@/store');
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
 const row = (id: number, unreadCount: number, over: Record<string, unknown> = {}) => ({

@@ -2,12 +2,12 @@
 // of every conversation, opening a room from a row, removing a row, and the unread bookkeeping
 // kept on this device.
 import { nextTick, reactive } from 'vue';
-import { getStorage, setStorage } from '../../../platform/storage';
-import { navigateTo } from '../../../platform/navigation';
-import { store, type ConversationRow } from '../../../store';
-import { getcustomermessagelist, deleteSpeakList } from '../../../common/chatApi';
-import { replyCode, replyMsg } from '../../../common/ajax';
-import { toast } from '../../../platform/feedback';
+import { getStorage, setStorage } from '@/platform/storage';
+import { navigateTo } from '@/platform/navigation';
+import { store, type ConversationRow } from '@/store';
+import { getcustomermessagelist, deleteSpeakList } from '@/common/chatApi';
+import { replyCode, replyMsg } from '@/common/ajax';
+import { toast } from '@/platform/feedback';
 import { readContent } from './chatRoom';
 
 export type Side = 'buyer' | 'merchant';

@@ -2,11 +2,11 @@
 // service members, the dialog that asks once more, and the greeting the service "says" once it
 // has joined. The room owns the state; this only moves it along.
 import type { Ref } from 'vue';
-import { aliUrl } from '../../../api/baseurl';
-import { getStorage } from '../../../platform/storage';
-import { toast } from '../../../platform/feedback';
-import { addplatformCustomer, merchantsList as askMerchantsList } from '../../../common/chatApi';
-import { storedUser } from '../../../components/chatinput/chatinput';
+import { aliUrl } from '@/api/baseurl';
+import { getStorage } from '@/platform/storage';
+import { toast } from '@/platform/feedback';
+import { addplatformCustomer, merchantsList as askMerchantsList } from '@/common/chatApi';
+import { storedUser } from '@/components/chatinput/chatinput';
 import { GREETING, PLATFORM_NAME, roomFrame, serviceEntries, type ServiceEntry } from './chatRoom';
 
 export interface InvitationState {

@@ -1,9 +1,9 @@
 // The funds account's screens bind these: amounts and marks of the funding records, the date
 // window, the account-opening and card-binding checks and bodies, the pay-password pad, the
 // payment address and the pay-out body. Nothing here touches the screen.
-import { formatWall, formatWallDate, instantOfWallDate, wallDate } from '../../../platform/clock';
-import type { HttpReply } from '../../../platform/http';
-import { hashPayPassword } from '../../presale/settlement';
+import { formatWall, formatWallDate, instantOfWallDate, wallDate } from '@/platform/clock';
+import type { HttpReply } from '@/platform/http';
+import { hashPayPassword } from '@/pages/presale/settlement';
 
 export type Rec = Record<string, any>;
 

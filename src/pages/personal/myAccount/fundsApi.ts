@@ -1,7 +1,7 @@
 // Backend calls of the funds account: balances and records, the account application, the pay
 // password, bank cards, recharge and pay-out. All go through the callback layer with the login.
-import { ajax, type Failure, type Success } from '../../../common/ajax';
-import { baseUrl } from '../../../api/baseurl';
+import { ajax, type Failure, type Success } from '@/common/ajax';
+import { baseUrl } from '@/api/baseurl';
 
 const JSON_BODY = 1;
 const FORM_BODY = 0;
