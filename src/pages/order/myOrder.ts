@@ -1,12 +1,6 @@
 // Rules of the buyer's order list: tabs, paging, the row as shown, the amounts of the pay and
 // stocking popups and the hand-back of an early pick-up application.
-import {
-  BUTTON_TEXT,
-  BUYER_TABS,
-  buyerButtons,
-  statusText,
-  type BuyerButton,
-} from '@/common/orderStatus';
+import { BUTTON_TEXT, BUYER_TABS, buyerButtons, statusText, type BuyerButton } from '@/common/orderStatus';
 import type { OrderLinesView } from '@/common/orderPage';
 export { listEnded } from '@/common/orderList';
 

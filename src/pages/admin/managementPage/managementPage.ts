@@ -1,10 +1,6 @@
 // Business analysis: the cycle choices, what each sends, the comparison captions and the two
 // monthly series built from an analysis record.
-import {
-  DEFAULT_COLORS,
-  type LineChartOptions,
-  type LineSeries,
-} from '@/components/lineChart/lineChart';
+import { DEFAULT_COLORS, type LineChartOptions, type LineSeries } from '@/components/lineChart/lineChart';
 import { MONTH_KEYS as MONTHS } from '@/common/monthKeys';
 
 export interface CycleOption {

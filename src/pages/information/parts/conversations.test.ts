@@ -15,8 +15,7 @@ const { useConversationList, roomRoute, headerTitle, lastLine } = await import('
 const { parseProductmes, productCard } = await import('./chatRoom');
 const { pictureFragment, voicePayload, replaceEmoji } = await import('@/components/chatinput/chatinput');
 const { emojiLists } = await import('@/components/chatinput/emoji');
-const { parseQuery } =
-  await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation');
+const { parseQuery } = await vi.importActual<typeof import('@/platform/navigation')>('@/platform/navigation');
 const { store } = await import('@/store');
 
 const stored = (key: string) => JSON.parse(localStorage.getItem(key) ?? 'null');
