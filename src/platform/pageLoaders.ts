@@ -4,29 +4,13 @@ import type { Component } from 'vue';
 import PlaceholderPage from './PlaceholderPage.vue';
 import pageLinks from 'virtual:page-links';
 
-// Route pages are named in lower camel case, and the blocks beside them (`OrderCard.vue`) in upper
-// camel case; only routes belong here, since every file listed costs this table a loader and its list of chunks. The
-// few routes whose names start with a capital are listed by name.
+// Every .vue file under pages/ is a route, at the path its file names; the blocks a route is built
+// from sit in a parts/ folder beside it and are left out, since every file listed costs this table a
+// loader and its list of chunks. The club's tab bar is a route kept with the shared components.
 const loaders = import.meta.glob([
-  '../pages/**/[a-z]*.vue',
-  '../pages/presale/ProductInfo.vue',
-  '../pages/todayHeadlines/HeadlinesDetail.vue',
-  '../pages/mapDeal/Map.vue',
-  '../pages/live/LiveIndex.vue',
-  '../pages/live/LiveDetail.vue',
-  '../pages/live/MyLive.vue',
-  '../pages/live/LiveCourse.vue',
-  '../pages/club/Community.vue',
-  '../pages/club/NewsCenter/NewsCenter.vue',
+  '../pages/**/*.vue',
+  '!../pages/**/parts/**',
   '../components/footerNav/clubTabBar.vue',
-  // blocks that kept the lower-case name they had before they were split off their pages
-  '!../pages/club/coffeeCommunity/parts/postItem.vue',
-  '!../pages/club/coffeeCommunity/parts/postPictures.vue',
-  '!../pages/information/parts/chatRoomView.vue',
-  '!../pages/information/parts/conversationList.vue',
-  '!../pages/mapDeal/parts/dealTable.vue',
-  '!../pages/personal/myAccount/parts/amountKeypad.vue',
-  '!../pages/personal/myAccount/parts/bindCardForm.vue',
 ]);
 
 export function hasPage(path: string): boolean {
