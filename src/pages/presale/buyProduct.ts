@@ -3,7 +3,7 @@
 import { ref } from 'vue';
 import { navigateBack, topPage, type PageEntry } from '@/platform/navigation';
 import { toast } from '@/platform/feedback';
-import { getStorage } from '@/platform/storage';
+import { productDetail } from '@/common/handoffs';
 import { readBuyDetail } from './buy';
 
 export function useBuyProduct() {
@@ -12,7 +12,7 @@ export function useBuyProduct() {
   const currencySymbol = ref('');
   const unit = ref('');
   function read() {
-    const d = readBuyDetail(getStorage('productDetail'));
+    const d = readBuyDetail(productDetail.read());
     pic.value = d.pic;
     name.value = d.name;
     currencySymbol.value = d.currencySymbol;

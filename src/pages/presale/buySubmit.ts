@@ -2,7 +2,7 @@
 // settlement page. The caller has already shown "正在提交...".
 import { hideLoading, toast } from '@/platform/feedback';
 import { navigateTo, switchTab } from '@/platform/navigation';
-import { setStorage } from '@/platform/storage';
+import { buyChoice, confirmOrder } from '@/common/handoffs';
 import { LOGIN_ROUTE, readTokenRecord } from '@/common/session';
 import type { HttpReply } from '@/platform/http';
 import { presaleConfirmOrder, resaleConfirmOrder } from './buyApi';
@@ -41,8 +41,8 @@ export function submitConfirm(o: SubmitOptions): void {
     o.settled?.();
     const body = envelope(reply);
     if (body.code === 200) {
-      setStorage('ConfirmOrder', body.data);
-      setStorage('setDatas', o.setDatas);
+      confirmOrder.write(body.data);
+      buyChoice.write(o.setDatas);
       navigateTo(SETTLEMENT[o.mode]);
       return;
     }

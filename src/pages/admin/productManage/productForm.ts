@@ -4,7 +4,7 @@ import { computed, reactive } from 'vue';
 import { chooseImage, type ChosenFile } from '@/platform/imageChooser';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { navigateBack } from '@/platform/navigation';
-import { getStorage, removeStorage, setStorage } from '@/platform/storage';
+import { preTakeEdited, skuEdited, skuTable } from '@/common/handoffs';
 import { objectStorageUpload } from '@/common/uploadimgs';
 import { usePostGuard } from '@/common/postGuard';
 import { startIndex } from '@/common/pickerStart';
@@ -122,22 +122,22 @@ export interface TableState {
 
 /** Takes what the editors left in storage: one SKU under `format`, one pick-up way under `spec`. */
 export function takeHandBacks(state: TableState): void {
-  const format = getStorage('format');
+  const format = skuEdited.read();
   if (format && typeof format === 'object' && !Array.isArray(format)) {
     state.skuStockList.push(format as SkuRow);
-    setStorage('skuList', state.skuStockList);
-    removeStorage('format');
+    skuTable.write(state.skuStockList);
+    skuEdited.clear();
   }
-  const spec = getStorage('spec');
+  const spec = preTakeEdited.read();
   if (spec && typeof spec === 'object' && !Array.isArray(spec)) {
     state.specList.push(spec as PreTake);
-    removeStorage('spec');
+    preTakeEdited.clear();
   }
 }
 
 export function deleteFormat(state: TableState, at: number): void {
   state.skuStockList.splice(at, 1);
-  setStorage('skuList', state.skuStockList);
+  skuTable.write(state.skuStockList);
 }
 
 export function deleteSpec(state: TableState, at: number): void {
@@ -280,7 +280,7 @@ export function usePublishSender() {
           hideLoading();
           const code = replyCode(reply);
           if (code === 200) {
-            removeStorage('skuList');
+            skuTable.clear();
             toast('发布成功，请等待审核', 'none');
             guard.succeeded(() => navigateBack(2), 2000);
             return;
