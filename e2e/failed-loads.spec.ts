@@ -1,23 +1,10 @@
 import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import { test, expect, loginAs, openRoute, topPage, screenshot, override, reachable } from './helpers';
+import { fixtureBuyer as buyer, fixtureMerchant as merchant } from './helpers';
 import { callNavigation as nav, envelope, shownToast } from './helpers';
 
 // A screen whose main load fails says so, with the reason and 重新加载, and never draws the zeros,
 // sample names or empty labels of a record it does not have; 重新加载 then brings the real one.
-
-const buyer = {
-  username: '13800000001',
-  phone: '13800000001',
-  realName: '王小咖',
-  userAccount: 'U100001',
-  capitalAccount: '6228480000000001',
-};
-const merchant = {
-  username: '13900000002',
-  phone: '13900000002',
-  userAccount: 'U100002',
-  capitalAccount: '6228480000000002',
-};
 
 const ORDERS = 'mall-order/order/getOrderListByMemberIdAndStatus';
 const ORDER = 'mall-order/order/getOrderInfoByOrderId';

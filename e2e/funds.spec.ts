@@ -11,6 +11,7 @@ import {
   loginAs,
   appDay,
 } from './helpers';
+import { fixtureBuyer as buyer, fixtureMerchant as merchant } from './helpers';
 import {
   navigateTo as nav,
   stackPaths,
@@ -18,19 +19,6 @@ import {
   fireReachBottom as reachBottom,
 } from './helpers';
 
-const buyer = {
-  username: '13800000001',
-  phone: '13800000001',
-  realName: '王小咖',
-  userAccount: 'U100001',
-  capitalAccount: '6228480000000001',
-};
-const merchant = {
-  username: '13900000002',
-  phone: '13900000002',
-  userAccount: 'U100002',
-  capitalAccount: '6228480000000002',
-};
 const md5 = (s: string) => createHash('md5').update(s).digest('hex');
 
 const state = async (page: Page) => (await (await page.request.get('/__standin/state')).json()) as any;

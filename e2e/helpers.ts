@@ -252,3 +252,34 @@ export async function swipeLeft(row: Locator) {
     fire('touchend', box.right - 220);
   });
 }
+
+/** The fixture members' user records as the login stores them, with their funds accounts. */
+export const fixtureBuyer = {
+  username: '13800000001',
+  phone: '13800000001',
+  realName: '王小咖',
+  userAccount: 'U100001',
+  capitalAccount: '6228480000000001',
+};
+export const fixtureMerchant = {
+  username: '13900000002',
+  phone: '13900000002',
+  userAccount: 'U100002',
+  capitalAccount: '6228480000000002',
+};
+
+/** A finger on the hold-to-talk button of the page on top (the touch events a phone sends). */
+export const holdToTalkFinger = (page: Page, type: 'touchstart' | 'touchend') =>
+  page.evaluate((t) => {
+    const el = document.querySelector('section.page-host:not(.page-hidden) .voice-btn') as HTMLElement;
+    const box = el.getBoundingClientRect();
+    const touch = new Touch({ identifier: 5, target: el, clientX: box.left + 20, clientY: box.top + 10 });
+    el.dispatchEvent(
+      new TouchEvent(t, {
+        bubbles: true,
+        cancelable: true,
+        touches: t === 'touchend' ? [] : [touch],
+        changedTouches: [touch],
+      }),
+    );
+  }, type);

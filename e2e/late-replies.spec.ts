@@ -28,7 +28,7 @@ test('product detail: the late detail of the product left behind does not become
   await expect(topPage(page).locator('.buy-name')).toContainText('批次20');
 });
 
-test('quick buy: the popup shows the lot last tapped, and the order pairs it with its own specification', async ({
+test('quick buy: the popup shows the lot last tapped, and the order pairs it with its own SKU', async ({
   page,
 }) => {
   await loginAs(page, 1, { capitalAccount: '6228480000000001' });
@@ -44,7 +44,7 @@ test('quick buy: the popup shows the lot last tapped, and the order pairs it wit
     ).map((s) => s.id);
   const bSkus = await skusOf(b.id);
   const aSkus = await skusOf(a.id);
-  // the two lots have specifications of their own, so a mix-up shows in the order
+  // the two lots have SKUs of their own, so a mix-up shows in the order
   expect(aSkus.length).toBeGreaterThan(0);
   expect(aSkus.filter((id) => bSkus.includes(id))).toEqual([]);
   await override(page.request, {

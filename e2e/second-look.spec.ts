@@ -19,6 +19,7 @@ import {
   topPage,
   useFakeMicrophone,
 } from './helpers';
+import { holdToTalkFinger as finger } from './helpers';
 import { openRoomReady } from './chat-helpers';
 
 // the recording overlay needs a microphone; the other screens never ask for one
@@ -449,22 +450,6 @@ async function drawsMicrophone(control: Locator): Promise<{ mic: boolean; speake
     return { mic, speaker };
   });
 }
-
-/** A finger on the hold-to-talk button (the touch events a phone sends). */
-const finger = (page: Page, type: 'touchstart' | 'touchend') =>
-  page.evaluate((t) => {
-    const el = document.querySelector('section.page-host:not(.page-hidden) .voice-btn') as HTMLElement;
-    const box = el.getBoundingClientRect();
-    const touch = new Touch({ identifier: 5, target: el, clientX: box.left + 20, clientY: box.top + 10 });
-    el.dispatchEvent(
-      new TouchEvent(t, {
-        bubbles: true,
-        cancelable: true,
-        touches: t === 'touchend' ? [] : [touch],
-        changedTouches: [touch],
-      }),
-    );
-  }, type);
 
 test.describe('microphone marks', () => {
   test('the voice toggle and the recording overlay draw a microphone', async ({ page }) => {

@@ -1,5 +1,6 @@
 import type { APIRequestContext, Page } from '@playwright/test';
 import { test, expect, screenshot, standinLog, topPage, useFakeMicrophone } from './helpers';
+import { holdToTalkFinger as finger } from './helpers';
 import { openRoomReady, standinChat } from './chat-helpers';
 
 useFakeMicrophone();
@@ -22,22 +23,6 @@ async function voiceRoom(page: Page) {
   await expect(room.locator('.voice-btn')).toHaveText('按住 说话');
   return room;
 }
-
-/** A finger on the hold-to-talk button (the touch events a phone sends). */
-const finger = (page: Page, type: 'touchstart' | 'touchend') =>
-  page.evaluate((t) => {
-    const el = document.querySelector('section.page-host:not(.page-hidden) .voice-btn') as HTMLElement;
-    const box = el.getBoundingClientRect();
-    const touch = new Touch({ identifier: 5, target: el, clientX: box.left + 20, clientY: box.top + 10 });
-    el.dispatchEvent(
-      new TouchEvent(t, {
-        bubbles: true,
-        cancelable: true,
-        touches: t === 'touchend' ? [] : [touch],
-        changedTouches: [touch],
-      }),
-    );
-  }, type);
 
 /** What the stored file is: its type, where its first MPEG frame starts, and what the browser decodes. */
 const inspect = (page: Page, url: string) =>
