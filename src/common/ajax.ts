@@ -7,6 +7,7 @@ import { endSession, endsSession, LOGIN_ROUTE, readTokenRecord } from './session
 import { debugLog } from '@/platform/debugLog';
 import { runIn } from '@/platform/pageOwner';
 import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
+import { readReply } from '@/api/reply';
 
 export type Success = (reply: HttpReply) => void;
 export type Failure = (err: HttpFailure) => void;
@@ -90,18 +91,13 @@ export type Ajax = typeof ajax;
 // Readers of the envelope a callback receives; a reply without one gives NaN, '' and undefined.
 
 export function replyCode(reply: HttpReply | undefined): number {
-  const data = reply?.data;
-  return data && typeof data === 'object' ? Number((data as { code?: unknown }).code) : NaN;
+  return readReply(reply).code;
 }
 
 export function replyMsg(reply: HttpReply | undefined): string {
-  const data = reply?.data;
-  if (!data || typeof data !== 'object') return '';
-  const d = data as { msg?: unknown; message?: unknown };
-  return String(d.msg ?? d.message ?? '');
+  return readReply(reply).message;
 }
 
 export function replyData(reply: HttpReply | undefined): unknown {
-  const data = reply?.data;
-  return data && typeof data === 'object' ? (data as { data?: unknown }).data : undefined;
+  return readReply(reply).data;
 }

@@ -5,6 +5,7 @@ import { url as apiUrl } from '@/api/baseurl';
 import { endSession, endsSession, readTokenRecord } from './session';
 import { carryInto } from '@/platform/pageOwner';
 import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
+import { envelopeOf, readReply } from '@/api/reply';
 
 function loginHeaders() {
   const record = readTokenRecord();
@@ -15,21 +16,13 @@ function loginHeaders() {
 
 /** An answer passes when it carries a success mark of any service, or HTTP 200. */
 export function passes(reply: HttpReply): boolean {
-  const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-  return (
-    Boolean(d.isSucc) ||
-    Boolean(d.flag) ||
-    d.code === 200 ||
-    Number(d.code) === 200 ||
-    reply.statusCode === 200
-  );
+  const env = envelopeOf(reply);
+  return Boolean(env?.isSucc) || Boolean(env?.flag) || readReply(reply).ok || reply.statusCode === 200;
 }
 
 /** The sso services answer in `message`, the others in `msg`; undefined when neither says anything. */
 function envelopeMsg(reply: HttpReply): string | undefined {
-  const d = reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, unknown>) : {};
-  const text = d.msg || d.message;
-  return text ? String(text) : undefined;
+  return readReply(reply).message || undefined;
 }
 
 type Kind = 'read' | 'json' | 'form';

@@ -1,0 +1,2 @@
+// address records as the backend sends them.
+export {};

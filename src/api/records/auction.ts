@@ -1,0 +1,2 @@
+// auction records as the backend sends them.
+export {};

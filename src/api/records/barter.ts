@@ -1,0 +1,2 @@
+// barter records as the backend sends them.
+export {};

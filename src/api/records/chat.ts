@@ -1,0 +1,2 @@
+// chat records as the backend sends them.
+export {};

@@ -1,0 +1,2 @@
+// funds records as the backend sends them.
+export {};

@@ -1,0 +1,2 @@
+// home records as the backend sends them.
+export {};

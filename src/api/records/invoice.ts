@@ -1,0 +1,2 @@
+// invoice records as the backend sends them.
+export {};

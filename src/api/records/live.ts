@@ -1,0 +1,2 @@
+// live records as the backend sends them.
+export {};

@@ -1,0 +1,2 @@
+// login records as the backend sends them.
+export {};

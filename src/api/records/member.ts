@@ -1,0 +1,2 @@
+// member records as the backend sends them.
+export {};

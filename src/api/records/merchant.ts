@@ -1,0 +1,2 @@
+// merchant records as the backend sends them.
+export {};

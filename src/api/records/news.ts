@@ -1,0 +1,2 @@
+// news records as the backend sends them.
+export {};

@@ -1,0 +1,2 @@
+// order records as the backend sends them.
+export {};

@@ -1,0 +1,2 @@
+// post records as the backend sends them.
+export {};

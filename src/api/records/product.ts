@@ -1,0 +1,2 @@
+// Products and their SKUs as the backend sends them.
+export {};

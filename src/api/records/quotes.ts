@@ -1,0 +1,2 @@
+// quotes records as the backend sends them.
+export {};

@@ -1,0 +1,2 @@
+// resale records as the backend sends them.
+export {};
