@@ -36,8 +36,9 @@ function isObject(v: unknown): v is Record<string, unknown> {
   return typeof v === 'object' && v !== null && !Array.isArray(v);
 }
 
+// the body is what counts: a reply handed on without its status still reads
 function isHttpReply(a: unknown): a is HttpReply {
-  return isObject(a) && 'statusCode' in a && 'data' in a;
+  return isObject(a) && 'data' in a;
 }
 
 /** The envelope of an answer; null when the body is not one. */
