@@ -16,3 +16,4 @@ export * from './quotes';
 export * from './merchant';
 export * from './home';
 export * from './login';
+export * from './deal';

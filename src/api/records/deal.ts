@@ -1,0 +1,2 @@
+// deal map records as the backend sends them.
+export {};
