@@ -18,7 +18,8 @@ test.describe('me tab', () => {
     await tab(page, '我的');
     await expect(me.locator('.me-realname')).toHaveText('王小咖');
     await expect(me.locator('.me-username')).toHaveText('13800000001');
-    expect(await standinLog(page.request, 'mall-portal/sso/info')).toHaveLength(2);
+    // the header is drawn from the stored record before the refresh has reached the backend
+    await expect.poll(async () => (await standinLog(page.request, 'mall-portal/sso/info')).length).toBe(2);
     await screenshot(page, 'me-tab-buyer');
     await me.getByText('切换卖家').click();
     await expect(toastBox(page)).toContainText('没有相关权限');
