@@ -2,13 +2,14 @@
 // step so a late timer only delays the display and never makes it drift.
 
 import { instantOfWall } from '@/platform/clock';
+import type { Maybe, Num } from '@/api/wire';
 
 export const AUCTION_TIME_EVENT = 'englishAuctionTime';
 export const TICK_MS = 1000;
 
 export interface AuctionTimePayload {
-  data?: { eventStartTime?: unknown; eventEndTime?: unknown } | null;
-  status?: unknown;
+  data?: { eventStartTime?: Maybe<string>; eventEndTime?: Maybe<string> } | null;
+  status?: Maybe<Num>;
 }
 
 export interface CountState {
@@ -38,7 +39,7 @@ export function emptyState(): CountState {
 }
 
 /** Milliseconds of a "YYYY-MM-DD HH:mm:ss" text read on the app's clock, to the whole second; NaN when unreadable. */
-export function localTime(text: unknown): number {
+export function localTime(text: Maybe<Num>): number {
   const m = /^\s*(\d{4})[-/](\d{1,2})[-/](\d{1,2})(?:[ T](\d{1,2}):(\d{1,2})(?::(\d{1,2}))?)?/.exec(
     String(text ?? ''),
   );

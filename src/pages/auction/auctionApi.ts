@@ -1,73 +1,85 @@
-// Backend calls of the auction screens. Each hands the reply back for the page to judge.
+// Backend calls of the auction screens. Each hands the reply back, read, for the page to judge.
 import { get, post } from '@/common/request';
-import { ajax, type Success } from '@/common/ajax';
+import { ajax } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
-import type { HttpReply } from '@/platform/http';
+import { reading, replyOf, type Done } from '@/api/ask';
+import type { Id, Maybe, Num } from '@/api/wire';
+import type {
+  AuctionAdvert,
+  AuctionBidBody,
+  AuctionBidPage,
+  AuctionDeposit,
+  AuctionDutchBidBody,
+  AuctionFollowBody,
+  AuctionLot,
+  AuctionLotPage,
+} from '@/api/records';
 
-export interface Envelope {
-  code?: unknown;
-  msg?: unknown;
-  message?: unknown;
-  data?: any;
-}
+const AUCTION = {
+  list: 'mall-buyer/auction/getAuctionList',
+  info: 'mall-buyer/auction/getAuctionInfo',
+  subtract: 'mall-buyer/auction/getSubtract',
+  rush: 'mall-buyer/auction/rush',
+  myBids: 'mall-buyer/auction/memberGetRushHistory',
+} as const;
 
-export function envelope(reply: unknown): Envelope {
-  const data = (reply as HttpReply | undefined)?.data;
-  return data && typeof data === 'object' ? (data as Envelope) : {};
-}
+/** Paths the barter screens ask as well. */
+export const PORTAL = {
+  adverts: 'mall-portal/home/homeAdvertiseList',
+  followProduct: 'mall-portal/mall/pmsfollowtheproduct/followTheProduct',
+} as const;
 
-export const codeOf = (reply: unknown) => Number(envelope(reply).code);
-
-export function msgOf(reply: unknown, fallback = '请稍后重试'): string {
-  const e = envelope(reply);
-  const m = e.msg || e.message;
-  return m ? String(m) : fallback;
-}
-
-export function getAuctionList(type: unknown, status: unknown) {
-  return get('mall-buyer/auction/getAuctionList', {
-    type: type,
-    section: '',
-    pageSize: 16,
-    pageNum: 1,
-    status: status,
-    specialSubjectId: '',
-  });
+export function getAuctionList(type: Maybe<Num>, status: Num) {
+  return replyOf<AuctionLotPage>(
+    get(AUCTION.list, {
+      type: type,
+      section: '',
+      pageSize: 16,
+      pageNum: 1,
+      status: status,
+      specialSubjectId: '',
+    }),
+  );
 }
 
 /** The auction hall's advert position is 3. */
-export function gethomeAdvertiseList(success: Success) {
-  ajax.get(`${baseUrl}mall-portal/home/homeAdvertiseList`, { types: 3 }, 1, 0, success);
+export function gethomeAdvertiseList(done: Done<AuctionAdvert[]>) {
+  ajax.get(`${baseUrl}${PORTAL.adverts}`, { types: 3 }, 1, 0, reading(done));
 }
 
-export function getAuctionInfo(productId: unknown, userId: unknown) {
-  return get('mall-buyer/auction/getAuctionInfo', {
-    productId: productId,
-    userId: userId,
-  });
+export function getAuctionInfo(productId: string, userId: Maybe<Id>) {
+  return replyOf<AuctionLot>(
+    get(AUCTION.info, {
+      productId: productId,
+      userId: userId,
+    }),
+  );
 }
 
-export function getSubtract(body: Record<string, unknown>) {
-  return post('mall-buyer/auction/getSubtract', body);
+export function getSubtract(body: AuctionBidBody) {
+  return replyOf<AuctionDeposit>(post(AUCTION.subtract, body));
 }
 
-export function rush(body: Record<string, unknown>) {
-  return post('mall-buyer/auction/rush', body);
+export function rush(body: AuctionBidBody | AuctionDutchBidBody) {
+  return replyOf<null>(post(AUCTION.rush, body));
 }
 
-export function followTheProduct(productId: unknown) {
-  return post('mall-portal/mall/pmsfollowtheproduct/followTheProduct', {
+export function followTheProduct(productId: Id) {
+  const body: AuctionFollowBody = {
     productId: productId,
     previewStatus: 2,
-  });
+  };
+  return replyOf<null>(post(PORTAL.followProduct, body));
 }
 
 export function memberGetRushHistory(pageNum: number, status: string) {
-  return get('mall-buyer/auction/memberGetRushHistory', {
-    type: '',
-    section: '',
-    pageSize: 10,
-    pageNum,
-    status,
-  });
+  return replyOf<AuctionBidPage>(
+    get(AUCTION.myBids, {
+      type: '',
+      section: '',
+      pageSize: 10,
+      pageNum,
+      status,
+    }),
+  );
 }

@@ -1,52 +1,21 @@
 // Rules of the auction screens: the type and status tables, the bid steppers, the checks before a
 // bid and the bodies the bid requests send. The pages bind these; nothing here touches the screen.
 import { localTime } from '@/components/CountDown/countdown';
+import { toText, type Flag, type Id, type Maybe, type Num, type Page } from '@/api/wire';
+import type {
+  AuctionAdvert,
+  AuctionBid,
+  AuctionBidBody,
+  AuctionDeposit,
+  AuctionDutchBidBody,
+  AuctionHistoryEntry,
+  AuctionLot,
+  AuctionSku,
+} from '@/api/records';
 
-export interface AuctionSku {
-  id?: unknown;
-  realPrice?: unknown;
-  stock?: unknown;
-  realNum?: unknown;
-  minqp?: unknown;
-  minjp?: unknown;
-  minqj?: unknown;
-}
-
-export interface AuctionHistoryEntry {
-  name?: unknown;
-  createTime?: unknown;
-  price?: unknown;
-}
-
-export interface AuctionLot {
-  id?: unknown;
-  name?: unknown;
-  productName?: unknown;
-  productPic?: unknown;
-  unit?: unknown;
-  type?: unknown;
-  status?: unknown;
-  startTime?: unknown;
-  endTime?: unknown;
-  createTime?: unknown;
-  percent?: unknown;
-  cycle?: unknown;
-  downPrice?: unknown;
-  focusOnProduct?: unknown;
-  numberOfShots?: unknown;
-  smsAuctionSku?: AuctionSku | null;
-  smsAuctionHistoryList?: AuctionHistoryEntry[] | null;
-}
-
+export type { AuctionHistoryEntry, AuctionLot, AuctionSku } from '@/api/records';
 /** One of the member's bids with its lot, as the bid list gets it and hands it on to the bid's detail. */
-export interface BidRecord {
-  smsAuctionProduct?: AuctionLot | null;
-  createTime?: unknown;
-  num?: unknown;
-  price?: unknown;
-  orderSn?: unknown;
-  status?: unknown;
-}
+export type BidRecord = AuctionBid;
 
 export const ENGLISH = 0;
 export const DUTCH = 1;
@@ -64,12 +33,12 @@ export const hallTabs = [
 ];
 
 /** Until a lot has loaded, its type and status count as 0. */
-export function numberOf(value: unknown): number {
+export function numberOf(value: Maybe<Flag>): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }
 
-export function isEnglish(type: unknown): boolean {
+export function isEnglish(type: Maybe<Num>): boolean {
   return numberOf(type) === ENGLISH;
 }
 
@@ -81,7 +50,7 @@ const lotStatusLines: Record<number, { title: string; second: string; counting: 
 };
 
 /** Status block of the detail screen; an unknown status shows nothing rather than a wrong line. */
-export function lotStatusLine(status: unknown) {
+export function lotStatusLine(status: Maybe<Num>) {
   return lotStatusLines[numberOf(status)] ?? { title: '', second: '', counting: false };
 }
 
@@ -93,7 +62,7 @@ export const bidTabs = [
 ];
 
 /** The bid detail's status line: 0 bidding, 1 won, anything else not won. */
-export function bidStatusLine(status: unknown): string {
+export function bidStatusLine(status: Maybe<Num>): string {
   const s = status === '' || status === null || status === undefined ? NaN : Number(status);
   if (s === 0) return '出价中';
   if (s === 1) return '已成交';
@@ -106,18 +75,18 @@ export function round2(value: number): number {
 }
 
 /** A ratio as a percentage for display (0.07 shows 7, not 7.000000000000001). */
-export function percentText(percent: unknown): string {
+export function percentText(percent: Maybe<Num>): string {
   return String(Number((numberOf(percent) * 100).toPrecision(12)));
 }
 
-export function minutesOf(cycle: unknown): number {
+export function minutesOf(cycle: Maybe<Num>): number {
   return Number((numberOf(cycle) / 60000).toPrecision(12));
 }
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+export const text = toText;
 
 /** "￥" straight before the value, as every auction screen shows money. */
-export const yuan = (v: unknown) => `￥${text(v)}`;
+export const yuan = (v: Maybe<Num>) => `￥${text(v)}`;
 
 export function historyOf(lot: AuctionLot | null | undefined): AuctionHistoryEntry[] {
   const list = lot?.smsAuctionHistoryList;
@@ -131,36 +100,36 @@ export function takenOf(sku: AuctionSku | null | undefined): number {
 export const PRICE_CEILING = 100000000;
 
 /** "+" of the bid unit price: refused only once the price already exceeds the ceiling. */
-export function addPrice(price: number, minqj: unknown): { price: number; refused?: string } {
+export function addPrice(price: number, minqj: Maybe<Num>): { price: number; refused?: string } {
   if (price > PRICE_CEILING) return { price, refused: '金额过大' };
   return { price: round2(price + numberOf(minqj)) };
 }
 
 /** "-" of the bid unit price: never below the lot's current price. */
-export function reducePrice(price: number, current: unknown, minqj: unknown): number {
+export function reducePrice(price: number, current: Maybe<Num>, minqj: Maybe<Num>): number {
   const now = numberOf(current);
   if (price <= now) return now;
   return round2(price - numberOf(minqj));
 }
 
 /** The most one bid can take: the whole stock (English) or what is not yet taken (Dutch). */
-export function quantityCap(type: unknown, sku: AuctionSku | null | undefined): number {
+export function quantityCap(type: Maybe<Num>, sku: AuctionSku | null | undefined): number {
   const stock = numberOf(sku?.stock);
   return isEnglish(type) ? stock : stock - takenOf(sku);
 }
 
-export function addQuantity(qty: number, minjp: unknown, cap: number): number {
+export function addQuantity(qty: number, minjp: Maybe<Num>, cap: number): number {
   return Math.min(qty + numberOf(minjp), cap);
 }
 
-export function reduceQuantity(qty: number, minimum: unknown, minjp: unknown): number {
+export function reduceQuantity(qty: number, minimum: Maybe<Num>, minjp: Maybe<Num>): number {
   const min = numberOf(minimum);
   if (qty <= min) return min;
   return qty - numberOf(minjp);
 }
 
 /** Quantity × current price, and the Dutch deposit on it with two decimals. */
-export function dutchAmounts(qty: number, current: unknown, percent: unknown) {
+export function dutchAmounts(qty: number, current: Maybe<Num>, percent: Maybe<Num>) {
   const totalPrice = qty * numberOf(current);
   return { totalPrice, dinjing: (numberOf(percent) * totalPrice).toFixed(2) };
 }
@@ -168,7 +137,7 @@ export function dutchAmounts(qty: number, current: unknown, percent: unknown) {
 const minuteOf = (ms: number) => Math.floor(ms / 60000);
 
 /** A bid is refused from the minute after the lot's end minute on; its start is not tested. */
-export function pastEnd(endTime: unknown, now: number): boolean {
+export function pastEnd(endTime: Maybe<Num>, now: number): boolean {
   const end = localTime(endTime);
   if (Number.isNaN(end)) return false;
   return minuteOf(end) < minuteOf(now);
@@ -178,19 +147,19 @@ export function pastEnd(endTime: unknown, now: number): boolean {
 export const wholeSecond = (ms: number) => Math.floor(ms / 1000) * 1000;
 
 /** A Dutch lot's loaded price is stale once a full price-cut period has passed since the load began. */
-export function dutchStale(dataTime: number, cycle: unknown, now: number): boolean {
+export function dutchStale(dataTime: number, cycle: Maybe<Num>, now: number): boolean {
   return dataTime + numberOf(cycle) <= wholeSecond(now);
 }
 
 /** Why an English bid may not go out yet; empty when it may. */
-export function englishRefusal(price: number, current: unknown, qty: number, minimum: unknown): string {
+export function englishRefusal(price: number, current: Maybe<Num>, qty: number, minimum: Maybe<Num>): string {
   if (price <= numberOf(current)) return '拍入单价低于当前单价';
   if (qty < numberOf(minimum)) return '拍入量小于最低起拍量';
   return '';
 }
 
 /** Element 2 of the deposit answer: what this bid still needs; null when the answer does not say. */
-export function depositDue(data: unknown): number | null {
+export function depositDue(data: Maybe<AuctionDeposit>): number | null {
   if (!Array.isArray(data) || data.length < 3) return null;
   const n = Number(data[2]);
   return data[2] === null || data[2] === '' || !Number.isFinite(n) ? null : n;
@@ -202,7 +171,7 @@ export interface BidDraft {
   qty: number;
 }
 
-export function subtractBody({ lot, price, qty }: BidDraft) {
+export function subtractBody({ lot, price, qty }: BidDraft): AuctionBidBody {
   return {
     aucId: lot.id,
     skuId: lot.smsAuctionSku?.id,
@@ -214,7 +183,7 @@ export function subtractBody({ lot, price, qty }: BidDraft) {
 }
 
 export function englishRushBody({ lot, price, qty }: BidDraft, deposit: number, password?: string) {
-  const body: Record<string, unknown> = {
+  const body: AuctionBidBody = {
     aucId: lot.id,
     skuId: lot.smsAuctionSku?.id,
     deposit,
@@ -226,7 +195,12 @@ export function englishRushBody({ lot, price, qty }: BidDraft, deposit: number, 
   return body;
 }
 
-export function dutchRushBody(lot: AuctionLot, qty: number, dinjing: string, password: string) {
+export function dutchRushBody(
+  lot: AuctionLot,
+  qty: number,
+  dinjing: string,
+  password: string,
+): AuctionDutchBidBody {
   return {
     memberId: '',
     aucId: lot.id,
@@ -246,7 +220,7 @@ export function dutchRushBody(lot: AuctionLot, qty: number, dinjing: string, pas
 }
 
 /** The address of a lot's detail page, for sharing. */
-export function shareLink(origin: string, id: unknown): string {
+export function shareLink(origin: string, id: Maybe<Id>): string {
   return `${origin}/#/pages/auction/auctionDetail?id=${encodeURIComponent(text(id))}`;
 }
 
@@ -270,13 +244,14 @@ export function builtInBanners(aliUrl: string): string[] {
 }
 
 /** Every advert's picture in order; empty when the answer holds none. */
-export function advertPics(data: unknown): string[] {
+export function advertPics(data: Maybe<AuctionAdvert[]>): string[] {
   if (!Array.isArray(data)) return [];
   return data.map((a) => text(a?.pic)).filter((p) => p !== '');
 }
 
-export function rowsOf(data: unknown): any[] {
-  const records = (data as { records?: unknown } | null | undefined)?.records;
+/** The rows of a page answer, without the ones that are not records. */
+export function rowsOf<T extends object>(data: Maybe<Page<T>>): T[] {
+  const records = data?.records;
   return Array.isArray(records) ? records.filter((r) => r && typeof r === 'object') : [];
 }
 

@@ -1,38 +1,48 @@
 // Logic of the barter offer detail and the barter order: what the screens show, the take's
 // request body, the follow decision and the goods total.
 import { aliUrl } from '@/api/baseurl';
-
-type Rec = Record<string, any>;
+import { toText, type Flag, type Id, type Maybe, type Num } from '@/api/wire';
+import type {
+  BarterCompany,
+  BarterFollowProductBody,
+  BarterOfferDetail,
+  BarterOrder,
+  BarterProduct,
+  BarterSku,
+  BarterTakeBody,
+} from '@/api/records';
 
 export const PLACEHOLDER_PICTURE = `${aliUrl}web/banner01/banner01.png`;
 export const NO_OWN_OFFER = '该用户没有与能够摘单的商品，请添加';
 export const BARTER_ORDER_TYPE = 11;
 
 /** A field as the screens write it: empty for a missing one. */
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
+export const text = toText;
+// a record whose fields are all optional: anything that is not one reads as the empty record
+const rec = <T extends object>(v: Maybe<T>): T =>
+  v && typeof v === 'object' && !Array.isArray(v) ? v : ({} as T);
 
 export interface OfferDetail {
-  product: Rec;
-  sku: Rec;
-  companyInfo: Rec;
+  product: BarterProduct;
+  sku: BarterSku;
+  companyInfo: BarterCompany;
   listImg: string[];
 }
 
 /** The parts of a detail answer the screen keeps; anything missing reads as empty. */
-export function readOfferDetail(data: unknown): OfferDetail {
-  const d = rec(data);
+export function readOfferDetail(data: Maybe<BarterOfferDetail>): OfferDetail {
+  const d = rec<BarterOfferDetail>(data);
   const product = rec(d.product);
   const skus = Array.isArray(d.skuStockList) ? d.skuStockList : [];
   const pics = text(product.albumPics)
     .split(',')
     .map((p) => p.trim())
     .filter((p) => p !== '');
-  return { product, sku: rec(skus[0]), companyInfo: rec(d.companyInfo), listImg: pics };
+  return { product, sku: rec<BarterSku>(skus[0]), companyInfo: rec(d.companyInfo), listImg: pics };
 }
 
 /** The terms lines of tab 0, as the screen writes them. */
-export function offerLines(product: Rec, sku: Rec) {
+export function offerLines(product: BarterProduct, sku: BarterSku) {
   const cs = text(product.currencySymbol);
   const unit = text(product.unit);
   return {
@@ -52,7 +62,7 @@ export function offerLines(product: Rec, sku: Rec) {
 export type OfferLines = ReturnType<typeof offerLines>;
 
 /** The form body of a take: the whole quantity on offer, never a chosen one. */
-export function exchangeOrderFields(id: unknown, product: Rec, sku: Rec) {
+export function exchangeOrderFields(id: Maybe<Id>, product: BarterProduct, sku: BarterSku): BarterTakeBody {
   return {
     productId: text(id),
     productQuantity: product.stock,
@@ -63,11 +73,21 @@ export function exchangeOrderFields(id: unknown, product: Rec, sku: Rec) {
 
 export type FollowStep =
   | { send: false; message: string }
-  | { send: 'product'; fields: Rec }
-  | { send: 'store'; merchantId: unknown };
+  | { send: 'product'; fields: BarterFollowProductBody }
+  | { send: 'store'; merchantId: Maybe<Id> };
+
+/** What the follow decision reads of the detail screen. */
+export interface FollowState {
+  focusOnProduct?: Maybe<Flag>;
+  focusOnMerchant?: Maybe<Flag>;
+  previewStatus?: Maybe<Num>;
+  id?: Id;
+  productSn?: string;
+  merchantId?: Maybe<Id>;
+}
 
 /** What a tap on the follow button does on the open tab. */
-export function followStep(btnnum: number, state: Rec): FollowStep {
+export function followStep(btnnum: number, state: FollowState): FollowStep {
   if (btnnum === 0) {
     if (Number(state.focusOnProduct) === 1) return { send: false, message: '您已关注此商品' };
     return {
@@ -79,7 +99,11 @@ export function followStep(btnnum: number, state: Rec): FollowStep {
   return { send: 'store', merchantId: state.merchantId };
 }
 
-export function followLabel(btnnum: number, focusOnProduct: unknown, focusOnMerchant: unknown): string {
+export function followLabel(
+  btnnum: number,
+  focusOnProduct: Maybe<Flag>,
+  focusOnMerchant: Maybe<Flag>,
+): string {
   const flag = btnnum === 0 ? focusOnProduct : focusOnMerchant;
   return Number(flag) === 0 || flag === undefined || flag === null || flag === '' ? '关注+' : '已关注';
 }
@@ -89,7 +113,7 @@ export function followLabel(btnnum: number, focusOnProduct: unknown, focusOnMerc
  * The product is rounded through its decimal text, so 1.005 is a tie and not 1.00499….
  * Empty when either factor is missing or not a number.
  */
-export function goodsTotal(price: unknown, quantity: unknown): string {
+export function goodsTotal(price: Maybe<Num>, quantity: Maybe<Num>): string {
   if (
     price === undefined ||
     price === null ||
@@ -111,7 +135,7 @@ export function goodsTotal(price: unknown, quantity: unknown): string {
 const STATUS_LINE: Record<number, string> = { 6: '待收货', 8: '待确认发票', 9: '已完成' };
 
 /** What the barter order screen shows of its flat record. */
-export function barterOrderView(data: unknown) {
+export function barterOrderView(data: Maybe<BarterOrder>) {
   const o = rec(data);
   const status = o.status === undefined || o.status === null || o.status === '' ? NaN : Number(o.status);
   const quantity = o.sellQuantity === undefined || o.sellQuantity === null ? 0 : o.sellQuantity;

@@ -1,22 +1,8 @@
 // Logic of the barter hall and the pick list: which offers show, the deal feed and its chart, the
 // membership gate and the pick list's paging.
 import { aliUrl } from '@/api/baseurl';
-
-export interface OfferItem {
-  id?: unknown;
-  pic?: unknown;
-  name?: unknown;
-  stock?: unknown;
-  unit?: unknown;
-  pmsExchangeSkuStockEntity?: { demandProductName?: unknown } | null;
-}
-
-export interface DealEntry {
-  exchangeProductName?: unknown;
-  quantity?: unknown;
-  sellQuantity?: unknown;
-  pickListTime?: unknown;
-}
+import { toText, type Flag, type Id, type Maybe, type Num } from '@/api/wire';
+import type { BarterAdvert, BarterDeal, BarterOfferItem } from '@/api/records';
 
 export interface ChartData {
   categories: string[];
@@ -34,11 +20,11 @@ export const BUILT_IN_BANNERS = [
   `${aliUrl}web/banner01/banner03.jpg`,
 ];
 
-const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+const text = toText;
 
 /** What one offer card shows. */
-export function offerCard(item: OfferItem | null | undefined) {
-  const o = item ?? {};
+export function offerCard(item: Maybe<BarterOfferItem>) {
+  const o: BarterOfferItem = item ?? {};
   return {
     id: text(o.id),
     pic: text(o.pic),
@@ -50,30 +36,30 @@ export function offerCard(item: OfferItem | null | undefined) {
   };
 }
 
-export function hallOffers(list: unknown): OfferItem[] {
+export function hallOffers(list: Maybe<BarterOfferItem[]>): BarterOfferItem[] {
   return Array.isArray(list) ? list.slice(0, HALL_OFFERS) : [];
 }
 
 /** Banner pictures from the advert reply; an empty or unusable reply keeps the built-in ones. */
-export function bannerPictures(adverts: unknown): string[] {
+export function bannerPictures(adverts: Maybe<BarterAdvert[]>): string[] {
   if (!Array.isArray(adverts) || adverts.length === 0) return BUILT_IN_BANNERS.slice();
   return adverts.map((a) => text(a?.pic));
 }
 
 /** The feed is shown last entry first. */
-export function feedRows(data: unknown): DealEntry[] {
+export function feedRows(data: Maybe<BarterDeal[]>): BarterDeal[] {
   return Array.isArray(data) ? data.slice().reverse() : [];
 }
 
-export function feedScrolls(rows: unknown[]): boolean {
+export function feedScrolls<T>(rows: readonly T[]): boolean {
   return rows.length > FEED_STILL_ROWS;
 }
 
-function dateOf(time: unknown): string {
+function dateOf(time: Maybe<string>): string {
   return text(time).split(' ')[0];
 }
 
-function distinctNumbers(values: unknown[]): number[] {
+function distinctNumbers(values: Maybe<Num>[]): number[] {
   const out: number[] = [];
   for (const v of values) {
     const n = Number(v);
@@ -87,7 +73,7 @@ function distinctNumbers(values: unknown[]): number[] {
  * series the distinct values of its field in order of first appearance. The backend's chart pairs
  * values with categories by position only, so equal quantities give one point.
  */
-export function chartOf(rows: DealEntry[]): ChartData {
+export function chartOf(rows: BarterDeal[]): ChartData {
   const categories: string[] = [];
   for (const r of rows) {
     const d = dateOf(r?.pickListTime);
@@ -104,7 +90,7 @@ export function chartOf(rows: DealEntry[]): ChartData {
 
 export type GateResult = { ok: true; url: string } | { ok: false; message: string };
 
-function isMember(flag: unknown): boolean {
+function isMember(flag: Maybe<Flag>): boolean {
   return !(
     flag === undefined ||
     flag === null ||
@@ -116,13 +102,13 @@ function isMember(flag: unknown): boolean {
 }
 
 /** The hall lets only barter members through to an offer. */
-export function barterGate(user: Record<string, any> | null, id: unknown): GateResult {
+export function barterGate(user: { barterMember?: Maybe<Flag> } | null, id: Maybe<Id>): GateResult {
   if (!user) return { ok: false, message: '没有找到登录信息！！' };
   if (!isMember(user.barterMember)) return { ok: false, message: '您没有权限查看，请先成为易货会员！' };
   return { ok: true, url: detailUrl(id) };
 }
 
-export function detailUrl(id: unknown): string {
+export function detailUrl(id: Maybe<Id>): string {
   return `/pages/barter/barterProductDetail?id=${encodeURIComponent(text(id))}`;
 }
 

@@ -1,6 +1,7 @@
 // Logic of the barter workbench: the form's start values, its field-by-field check and the album
 // upload's reply.
 import type { HttpReply } from '@/platform/http';
+import { envelopeOf, OK_CODE } from '@/api/reply';
 
 export interface WorkbenchForm {
   name: string;
@@ -81,10 +82,11 @@ export interface AlbumEntry {
 /** The stored picture's address from the upload answer, or null when nothing was stored. */
 export function uploadedAddress(reply: HttpReply | undefined): string | null {
   if (!reply || reply.statusCode < 200 || reply.statusCode >= 300) return null;
-  const body = reply.data;
-  if (!body || typeof body !== 'object') return null;
-  const { code, data } = body as { code?: unknown; data?: unknown };
-  if (code !== undefined && Number(code) !== 200) return null;
+  const env = envelopeOf(reply);
+  if (!env) return null;
+  // the storage host answers without a code when it stored the picture
+  const { code, data } = env;
+  if (code !== undefined && Number(code) !== OK_CODE) return null;
   return typeof data === 'string' && data !== '' ? data : null;
 }
 
