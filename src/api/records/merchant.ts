@@ -64,14 +64,142 @@ export interface ShopCustomer {
   businessLicense?: string;
 }
 
+// Bodies the pages build are type aliases: the request layers take any plain record of fields.
+
 /** The shop rename. */
-export interface ShopRename {
+export type ShopRename = {
   id: Id;
   nickName: string;
-}
+};
 
 /** What the back-office reads of the stored member record. */
 export interface MerchantMember {
   userAccount?: Id;
   capitalAccount?: string;
 }
+
+// ---- merchant orders --------------------------------------------------------------------------
+
+/** The product of a sold order, as the merchant's order screens read it. */
+export interface MerchantOrderProduct {
+  id?: Id;
+  name?: string;
+  pic?: string;
+  unit?: string;
+  currencySymbol?: string;
+  /** 0: spot goods */
+  previewStatus?: Num;
+  deliveryPlace?: string;
+  /** the stocking tolerance, percent of the ordered quantity; null allows none */
+  allowOverflow?: Maybe<Num>;
+}
+
+/** The order line: price, quantity and the chosen spec as JSON text. */
+export interface MerchantOrderItem {
+  productPrice?: Num;
+  productQuantity?: Num;
+  /** JSON text of a list of `{ key, value }` */
+  productAttr?: string;
+}
+
+/** A barter order's own fields: it comes flat, without the parts of a product order. */
+export interface MerchantBarterFields {
+  orderType?: Num;
+  orderSn?: string;
+  status?: Num;
+  price?: Num;
+  sellQuantity?: Num;
+  exchangeProductPic?: string;
+  exchangeProductName?: string;
+  exchangeProductCost?: Num;
+  receiverName?: string;
+  receiverPhone?: string;
+  receiverCity?: string;
+  receiverDetailAddress?: string;
+  createTime?: string;
+}
+
+/** One row of the merchant's order list. */
+export interface MerchantOrderRow extends MerchantBarterFields {
+  /** 0: self pick-up, 1: logistics */
+  takeGoodsType?: Num;
+  payAmount?: Num;
+  resaleNum?: Maybe<Num>;
+  pmsProduct?: MerchantOrderProduct;
+  omsOrderItem?: MerchantOrderItem;
+}
+
+/** The order head of an order record. */
+export interface MerchantOrderHead {
+  orderSn?: string;
+  status?: Num;
+  takeGoodsType?: Num;
+  deliveryCompany?: string;
+  deliverySn?: string;
+  resaleNum?: Maybe<Num>;
+  stockUpAmount?: Maybe<Num>;
+  takeGoodsTime?: string;
+  receiverName?: string;
+  receiverPhone?: string;
+  receiverCity?: string;
+  receiverDetailAddress?: string;
+  freightAmount?: Maybe<Num>;
+  totalAmount?: Num;
+  payAmount?: Num;
+  createTime?: string;
+  paymentTime?: string;
+  preTakeConfirmTime?: string;
+  stockUpConfirmTime?: string;
+  preTakeWayId?: Id;
+  waybillPicture?: Maybe<string>;
+  policyPicture?: Maybe<string>;
+  billOfLadingPicture?: Maybe<string>;
+}
+
+/** The invoice header the buyer chose for the order. */
+export interface MerchantOrderBill {
+  billType?: Num;
+  billHeader?: string;
+  billCode?: string;
+  billBank?: string;
+  billBankAccount?: string;
+  billPhone?: string;
+  billAddress?: string;
+}
+
+/** A pick-up way of the product: its spec and the price per unit. */
+export interface MerchantPreTakeWay {
+  id?: Id;
+  spec?: string;
+  price?: Maybe<Num>;
+}
+
+/** An order record as the order service sends it; a barter order sends only its flat fields. */
+export interface MerchantOrderRecord extends MerchantBarterFields {
+  omsOrder?: MerchantOrderHead;
+  omsOrderItem?: MerchantOrderItem;
+  pmsProduct?: MerchantOrderProduct;
+  umsMemberBill?: MerchantOrderBill;
+  omsOrderContract?: { title?: string; path?: string }[];
+  takeAddrVOS?: { name?: string };
+  omsOrderInfo?: { packFee?: Maybe<Num> };
+  /** extra amounts; the stocking difference is the `productId` of the "备货差价" entry */
+  amountList?: { name?: string; productId?: Maybe<Num> }[];
+  preTakeWayEntities?: MerchantPreTakeWay[];
+}
+
+/** The merchant's answer to an early pick-up request. */
+export type PretakeAnswer = { orderSn: string; flag: boolean; note: string };
+
+/** The stocking of an order: quantity, freight and the three document pictures. */
+export type StockUpBody = {
+  amount: string;
+  payable: string;
+  orderSn: string;
+  waybillPicture: string;
+  policyPicture: string;
+  billOfLadingPicture: string;
+};
+
+/** A shipment: a self pick-up order by its number alone, a courier order with company and number. */
+export type ShipmentBody = { orderSn: string; deliverySn?: string; deliveryCompany?: string };

@@ -54,11 +54,5 @@ export function getBalance(userAccount: Maybe<Id>, done: Done<ShopBalance>): voi
 
 export function modifyName(id: Id, nickName: string, done: Done<null>): void {
   const body: ShopRename = { id, nickName };
-  ajax.post(
-    `${baseUrl}mall-merchant/merchant/update/${seg(id)}`,
-    { ...body },
-    JSON_BODY,
-    LOGIN,
-    reading(done),
-  );
+  ajax.post(`${baseUrl}mall-merchant/merchant/update/${seg(id)}`, body, JSON_BODY, LOGIN, reading(done));
 }
