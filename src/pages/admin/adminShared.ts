@@ -1,5 +1,7 @@
-// What the back-office dashboards share: the reply test, the sample avatar and the routes they open.
-import type { HttpReply } from '@/platform/http';
+// What the back-office dashboards share: the record of a reply, the sample avatar and the routes they
+// open.
+import type { Reply } from '@/api/reply';
+import type { Maybe } from '@/api/wire';
 
 /** Stands as the shop's avatar until a home record names one. */
 export const SAMPLE_AVATAR = '/static/image/avatar-default.png';
@@ -15,17 +17,12 @@ export const ROUTES = {
   fundingDetails: '/pages/personal/myAccount/fundingDetails',
 } as const;
 
-type Rec = Record<string, any>;
-
-/** The envelope of a reply, or an empty record when the body is no envelope. */
-export function envelopeOf(reply: HttpReply | undefined): Rec {
-  const d = reply?.data;
-  return d && typeof d === 'object' ? (d as Rec) : {};
+/** A part of a record when it is one; anything else (absent, a list, a text) reads as an empty one. */
+export function partOf<T extends object>(v: Maybe<T>): T {
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : ({} as T);
 }
 
-/** The record a code-200 reply carries, or null when the reply is not a success. */
-export function recordOf(reply: HttpReply | undefined): Rec | null {
-  const env = envelopeOf(reply);
-  if (Number(env.code) !== 200) return null;
-  return env.data && typeof env.data === 'object' && !Array.isArray(env.data) ? (env.data as Rec) : {};
+/** The record a code-200 reply carries (an empty one when it carries none), or null on a failure. */
+export function recordOf<T extends object>(reply: Reply<T>): T | null {
+  return reply.ok ? partOf(reply.data) : null;
 }

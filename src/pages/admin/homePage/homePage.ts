@@ -1,5 +1,7 @@
 // The seller home's figures: which counters the home record fills and the tiles that lead on.
 import { ROUTES, SAMPLE_AVATAR, SAMPLE_NAME } from '@/pages/admin/adminShared';
+import type { MerchantHome } from '@/api/records';
+import type { Maybe, Num } from '@/api/wire';
 
 export const COUNTERS = [
   'numberOfVisitors',
@@ -14,9 +16,9 @@ export const COUNTERS = [
 
 export type Counter = (typeof COUNTERS)[number] | 'underReview';
 
-export interface HomeState extends Record<Counter, unknown> {
-  avatar: unknown;
-  name: unknown;
+export interface HomeState extends Record<Counter, Maybe<Num>> {
+  avatar: Maybe<string>;
+  name: Maybe<string>;
   newsHeadlines: string[];
 }
 
@@ -39,14 +41,14 @@ export function initialHome(): HomeState {
 }
 
 /** Takes a code-200 home record over: each figure as received, a missing one shows empty. */
-export function applyHomeRecord(state: HomeState, rec: Record<string, unknown>): void {
+export function applyHomeRecord(state: HomeState, rec: MerchantHome): void {
   state.name = rec.nickName;
   state.avatar = rec.icon;
   for (const key of COUNTERS) state[key] = rec[key];
 }
 
 /** Stored headline titles; anything but a list of texts reads as none. */
-export function headlinesOf(stored: unknown): string[] {
+export function headlinesOf(stored: string[] | ''): string[] {
   return Array.isArray(stored)
     ? stored.filter((t) => typeof t === 'string' || typeof t === 'number').map(String)
     : [];
@@ -79,7 +81,7 @@ export const PRODUCT_TILES: Tile[] = [
   { label: '已上架', figure: 'itHasBeenAddedTo', url: `${ROUTES.productManage}?status=1`, icon: 'upgrade' },
 ];
 
-export const figureText = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export const figureText = (v: Maybe<Num>): string => (v === undefined || v === null ? '' : String(v));
 
 export function tileFigure(state: HomeState, tile: Tile): string {
   return typeof tile.figure === 'string' ? figureText(state[tile.figure]) : tile.figure.fixed;

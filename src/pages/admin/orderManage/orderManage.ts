@@ -2,21 +2,26 @@
 // gives to an order (early pick-up, stocking up, shipping) with the checks each one needs.
 import type { OrderLinesView } from '@/common/orderPage';
 import { MERCHANT_TABS, merchantButton, statusText, type MerchantButton } from '@/common/orderStatus';
+import { partOf } from '@/pages/admin/adminShared';
+import type {
+  MerchantOrderHead,
+  MerchantOrderProduct,
+  MerchantOrderRecord,
+  MerchantOrderRow,
+  StockUpBody,
+} from '@/api/records';
+import { listOf, type Maybe, type Num, type Page } from '@/api/wire';
 
-export type OrderRow = Record<string, any>;
+export type OrderRow = MerchantOrderRow;
 
 export const END_LINE = '-------我是有底线的-------';
 export const BARTER_ORDER_TYPE = 11;
 
-export function rec(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {};
-}
-
-export function shown(v: unknown): string {
+export function shown(v: Maybe<Num | boolean>): string {
   return v === null || v === undefined ? '' : String(v);
 }
 
-function num(v: unknown): number {
+function num(v: Maybe<Num>): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 }
@@ -32,8 +37,8 @@ export function tabOf(status: string) {
 export { listEnded } from '@/common/orderList';
 
 /** The rows of a list reply's `data`, or null when it holds none (an error answer). */
-export function recordsOf(data: unknown): OrderRow[] | null {
-  const records = rec(data).records;
+export function recordsOf(data: Maybe<Page<OrderRow>>): OrderRow[] | null {
+  const records = partOf(data).records;
   return Array.isArray(records) ? records.filter((r) => r && typeof r === 'object') : null;
 }
 
@@ -56,8 +61,8 @@ export function cardView(row: OrderRow): CardView {
       button,
     };
   }
-  const product = rec(row?.pmsProduct);
-  const item = rec(row?.omsOrderItem);
+  const product = partOf(row?.pmsProduct);
+  const item = partOf(row?.omsOrderItem);
   const symbol = shown(product.currencySymbol);
   return {
     barter: false,
@@ -73,7 +78,7 @@ export function cardView(row: OrderRow): CardView {
 }
 
 /** The quantity still the buyer's to take: what was ordered less what was resold. */
-export function ownQuantity(productQuantity: unknown, resaleNum: unknown): number {
+export function ownQuantity(productQuantity: Maybe<Num>, resaleNum: Maybe<Num>): number {
   const ordered = num(productQuantity);
   const resold = num(resaleNum);
   return resold !== 0 ? ordered - resold : ordered;
@@ -83,25 +88,26 @@ export interface PretakeView {
   quantity: number | '';
   way: string;
   price: number | '';
-  omsOrder: Record<string, any>;
-  pmsProduct: Record<string, any>;
+  omsOrder: MerchantOrderHead;
+  pmsProduct: MerchantOrderProduct;
 }
 
 /** What the early pick-up popup shows of an order record. */
-export function pretakeView(record: unknown): PretakeView {
-  const r = rec(record);
-  const order = rec(r.omsOrder);
-  const item = rec(r.omsOrderItem);
-  const ways = Array.isArray(r.preTakeWayEntities) ? r.preTakeWayEntities : [];
-  const way = rec(
-    ways.find((w: unknown) => rec(w).id !== undefined && String(rec(w).id) === shown(order.preTakeWayId)),
+export function pretakeView(record: Maybe<MerchantOrderRecord>): PretakeView {
+  const r = partOf(record);
+  const order = partOf(r.omsOrder);
+  const item = partOf(r.omsOrderItem);
+  const way = partOf(
+    listOf(r.preTakeWayEntities).find(
+      (w) => partOf(w).id !== undefined && String(partOf(w).id) === shown(order.preTakeWayId),
+    ),
   );
   return {
     quantity: item.productQuantity === undefined ? '' : ownQuantity(item.productQuantity, order.resaleNum),
     way: shown(way.spec),
     price: way.price === undefined || way.price === null ? '' : num(way.price),
     omsOrder: order,
-    pmsProduct: rec(r.pmsProduct),
+    pmsProduct: partOf(r.pmsProduct),
   };
 }
 
@@ -117,18 +123,18 @@ export function statusAfterPretake(agree: boolean): number {
 
 const WHOLE = /^[1-9]\d*$/;
 
-export function isWholeNumber(text: unknown): boolean {
+export function isWholeNumber(text: Maybe<Num>): boolean {
   return WHOLE.test(String(text ?? ''));
 }
 
 /** The whole number a text begins with; empty when it begins with none. */
-export function leadingWhole(text: unknown): string {
+export function leadingWhole(text: Maybe<Num>): string {
   const m = /^\d+/.exec(String(text ?? '').trim());
   return m ? String(Number(m[0])) : '';
 }
 
 /** Freight as written after leaving its field: cut to cents, then shown with one decimal. */
-export function normalisePayable(text: unknown): string {
+export function normalisePayable(text: Maybe<Num>): string {
   const raw = String(text ?? '').trim();
   if (raw === '') return '';
   const n = Number(raw);
@@ -141,8 +147,8 @@ export interface StockInput {
   amount: string;
   payable: string;
   base: number;
-  allowOverflow: unknown;
-  takeGoodsType: unknown;
+  allowOverflow: Maybe<Num>;
+  takeGoodsType: Maybe<Num>;
   pictures: string[];
 }
 
@@ -181,7 +187,12 @@ export function pictureSlots(): PictureSlot[] {
   ];
 }
 
-export function stockBody(orderSn: unknown, amount: string, payable: string, slots: PictureSlot[]) {
+export function stockBody(
+  orderSn: Maybe<Num>,
+  amount: string,
+  payable: string,
+  slots: PictureSlot[],
+): StockUpBody {
   return {
     amount,
     payable,
@@ -201,8 +212,8 @@ export function checkShip(deliveryCompany: string, deliverySn: string): ShipChec
 }
 
 /** The courier options of the companies' names. */
-export function logisticsOptions(data: unknown): { value: string; text: string }[] {
-  return (Array.isArray(data) ? data : [])
+export function logisticsOptions(data: Maybe<string[]>): { value: string; text: string }[] {
+  return listOf(data)
     .filter((n) => typeof n === 'string' && n !== '')
-    .map((n) => ({ value: n as string, text: n as string }));
+    .map((n) => ({ value: n, text: n }));
 }

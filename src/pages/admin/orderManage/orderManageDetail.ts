@@ -9,16 +9,23 @@ import {
   stockDifference,
   type DocumentLink,
 } from '@/pages/order/orderDetail';
-import { BARTER_ORDER_TYPE, rec, shown } from './orderManage';
+import { partOf } from '@/pages/admin/adminShared';
+import type { MerchantOrderRecord } from '@/api/records';
+import { listOf, type Maybe, type Num } from '@/api/wire';
+import { BARTER_ORDER_TYPE, shown } from './orderManage';
 
 const PRE_TAKE_STATUSES = [30, 31, 32, 33, 34, 35, 40];
 const SHIPPED_STATUSES = [6, 7, 8, 9];
 
-function nonZero(v: unknown): boolean {
+function nonZero(v: Maybe<Num>): boolean {
   return v !== null && v !== undefined && v !== '' && Number(v) !== 0;
 }
 
-function numberOr0(v: unknown): unknown {
+// the stocking difference is read by the buyer's order detail, which hands it on as it found it
+const wireNumber = (v: unknown): Maybe<Num> =>
+  typeof v === 'number' || typeof v === 'string' ? v : undefined;
+
+function numberOr0(v: Maybe<Num>): Num {
   return v === null || v === undefined || v === '' ? 0 : v;
 }
 
@@ -55,23 +62,23 @@ export interface ManageDetailView extends ReceiverView {
 }
 
 /** A barter order answers a flat record without the parts of a product order. */
-export function isBarterRecord(record: unknown): boolean {
-  const r = rec(record);
+export function isBarterRecord(record: Maybe<MerchantOrderRecord>): boolean {
+  const r = partOf(record);
   return Number(r.orderType) === BARTER_ORDER_TYPE && !r.omsOrder;
 }
 
-export function manageDetailView(record: unknown): ManageDetailView {
-  const r = rec(record);
-  const order = rec(r.omsOrder);
-  const item = rec(r.omsOrderItem);
-  const product = rec(r.pmsProduct);
-  const invoice = invoiceOf(rec(r.umsMemberBill));
+export function manageDetailView(record: Maybe<MerchantOrderRecord>): ManageDetailView {
+  const r = partOf(record);
+  const order = partOf(r.omsOrder);
+  const item = partOf(r.omsOrderItem);
+  const product = partOf(r.pmsProduct);
+  const invoice = invoiceOf(partOf(r.umsMemberBill));
   const symbol = shown(product.currencySymbol);
-  const money = (v: unknown) => `${symbol} ${shown(v)}`;
+  const money = (v: Maybe<Num>) => `${symbol} ${shown(v)}`;
   const status = Number(order.status);
   const takeGoodsType = Number(order.takeGoodsType);
-  const contracts = Array.isArray(r.omsOrderContract) ? r.omsOrderContract : [];
-  const first = contracts.length ? rec(contracts[0]) : null;
+  const contracts = listOf(r.omsOrderContract);
+  const first = contracts.length ? partOf(contracts[0]) : null;
   const attr = parseAttr(item.productAttr);
   const price = Number(item.productPrice);
   const quantity = Number(item.productQuantity);
@@ -85,7 +92,7 @@ export function manageDetailView(record: unknown): ManageDetailView {
     pic: shown(product.pic),
     name: shown(product.name),
     price: money(item.productPrice),
-    productAttr: shown(rec(attr[1]).value),
+    productAttr: shown(partOf<{ value?: Num }>(attr[1]).value),
     quantity: `× ${shown(item.productQuantity)}`,
     resaleLine: nonZero(order.resaleNum) ? `已转售${shown(order.resaleNum)}${shown(product.unit)}` : '',
     stockUpAmount: nonZero(order.stockUpAmount) ? shown(order.stockUpAmount) : '',
@@ -101,7 +108,7 @@ export function manageDetailView(record: unknown): ManageDetailView {
     receiverName: shown(order.receiverName),
     receiverPhone: shown(order.receiverPhone),
     receiverAddress: `${shown(order.receiverCity)}${shown(order.receiverDetailAddress)}`,
-    siteName: shown(rec(r.takeAddrVOS).name),
+    siteName: shown(partOf(r.takeAddrVOS).name),
     billType: invoice.type,
     vat: invoice.vat,
     bill: {
@@ -113,9 +120,9 @@ export function manageDetailView(record: unknown): ManageDetailView {
       address: invoice.address,
     },
     goodsTotal: item.productPrice === undefined ? '' : money(price * quantity),
-    packFee: money(numberOr0(rec(r.omsOrderInfo).packFee)),
+    packFee: money(numberOr0(partOf(r.omsOrderInfo).packFee)),
     freight: money(numberOr0(order.freightAmount)),
-    diffPrice: money(numberOr0(stockDifference(r.amountList))),
+    diffPrice: money(numberOr0(wireNumber(stockDifference(r.amountList)))),
     totalAmount: hasOrder ? money(order.totalAmount) : '',
     payAmount: hasOrder ? money(order.payAmount) : '',
     createTime: shown(order.createTime),
@@ -140,8 +147,8 @@ export interface BarterDetailView {
   createTime: string;
 }
 
-export function barterDetailView(record: unknown): BarterDetailView {
-  const r = rec(record);
+export function barterDetailView(record: Maybe<MerchantOrderRecord>): BarterDetailView {
+  const r = partOf(record);
   return {
     orderSn: shown(r.orderSn),
     statusText: statusText(r.status),

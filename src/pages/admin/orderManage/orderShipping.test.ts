@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
-import type { HttpReply } from '@/platform/http';
+import { readReply, type Reply } from '@/api/reply';
 
-const shipments: { body: Record<string, string>; done: (r: HttpReply) => void }[] = [];
+const shipments: { body: Record<string, string>; done: (r: Reply<null>) => void }[] = [];
 const toast = vi.fn();
 let confirm = true;
 vi.mock('@/platform/feedback', () => ({
@@ -11,14 +11,16 @@ vi.mock('@/platform/feedback', () => ({
 }));
 vi.mock('./orderManageApi', async (real) => ({
   ...(await real<typeof import('./orderManageApi')>()),
-  sellerShipments: (body: Record<string, string>, done: (r: HttpReply) => void) =>
+  sellerShipments: (body: Record<string, string>, done: (r: Reply<null>) => void) =>
     shipments.push({ body, done }),
-  getLogisticsNameList: (done: (r: HttpReply) => void) => done(reply(200, '', ['顺丰速运', '中通快递'])),
+  getLogisticsNameList: (done: (r: Reply<string[]>) => void) =>
+    done(reply(200, '', ['顺丰速运', '中通快递'])),
 }));
 
 const { useShipping } = await import('./orderShipping');
-function reply(code: number, msg = '', data: unknown = null) {
-  return { statusCode: 200, data: { code, msg, data }, header: {} } as unknown as HttpReply;
+// the calls hand their callers the answer already read
+function reply<T>(code: number, msg = '', data: unknown = null): Reply<T> {
+  return readReply<T>({ statusCode: 200, data: { code, msg, data }, header: {} });
 }
 
 beforeEach(() => {

@@ -2,13 +2,7 @@
 // a logistics order through the courier popup with the company and the tracking number.
 import { ref, type Ref } from 'vue';
 import { modal, toast } from '@/platform/feedback';
-import {
-  getLogisticsNameList as requestLogistics,
-  replyCode,
-  replyData,
-  replyMsg,
-  sellerShipments,
-} from './orderManageApi';
+import { getLogisticsNameList as requestLogistics, sellerShipments } from './orderManageApi';
 import { checkShip, logisticsOptions, shown, type OrderRow } from './orderManage';
 
 export function useShipping(orderData: Ref<OrderRow[]>) {
@@ -22,7 +16,7 @@ export function useShipping(orderData: Ref<OrderRow[]>) {
   function getLogisticsNameList() {
     requestLogistics(
       (reply) => {
-        if (replyCode(reply) === 200) LogisticsNameList.value = logisticsOptions(replyData(reply));
+        if (reply.ok) LogisticsNameList.value = logisticsOptions(reply.data);
       },
       () => {},
     );
@@ -38,8 +32,8 @@ export function useShipping(orderData: Ref<OrderRow[]>) {
         { orderSn: sn },
         (reply) => {
           shipping = false;
-          toast(replyMsg(reply), 'success');
-          if (replyCode(reply) === 200) row.status = 6;
+          toast(reply.message, 'success');
+          if (reply.ok) row.status = 6;
         },
         () => {
           shipping = false;
@@ -69,8 +63,8 @@ export function useShipping(orderData: Ref<OrderRow[]>) {
       { deliverySn: deliverySn.value, orderSn: sn, deliveryCompany: deliveryCompany.value },
       (reply) => {
         shipping = false;
-        toast(replyMsg(reply), 'success');
-        if (replyCode(reply) !== 200) return;
+        toast(reply.message, 'success');
+        if (!reply.ok) return;
         showShip.value = false;
         for (const r of orderData.value) if (shown(r.orderSn) === sn) r.status = 6;
       },

@@ -1,8 +1,7 @@
 // Checks of the two editor pages that add one SKU or one pick-up way to a product form, and of the
 // local delivery place list.
+import { toText as text, type Maybe, type Num } from '@/api/wire';
 import { priceOk, type SkuRow } from './publishRecord';
-
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
 
 export interface FormatEntry {
   name: string;
@@ -30,7 +29,7 @@ export function formatProblem(entry: FormatEntry, presale: boolean, skuList: Par
 }
 
 /** The stock field keeps its whole-number part when it is left. */
-export function wholePart(value: unknown): string {
+export function wholePart(value: Maybe<Num>): string {
   const n = parseInt(text(value), 10);
   return Number.isNaN(n) ? '' : String(n);
 }

@@ -1,32 +1,32 @@
 // Backend calls of the merchant's product screens.
 import { ajax, type Failure } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
-import type { HttpReply } from '@/platform/http';
+import { reading, type Done } from '@/api/ask';
+import type { Id, Maybe, Page } from '@/api/wire';
+import type {
+  MerchantProductCard,
+  MerchantProductRecord,
+  MerchantPublishBody,
+  MerchantShelfPage,
+  MerchantSite,
+  MerchantSubject,
+} from '@/api/records';
 import { REVIEW_PAGE_SIZE, SHELF_PAGE_SIZE } from './productList';
+import { SITE_LIST, SITE_LIST_FIELDS } from './publishApi';
 
-type Done = (reply: HttpReply) => void;
+const MERCHANT = `${baseUrl}mall-merchant/`;
 
-export function replyEnvelope(reply: HttpReply | undefined): Record<string, any> {
-  const d = reply?.data;
-  return d && typeof d === 'object' ? (d as Record<string, any>) : {};
-}
-
-export function replyCode(reply: HttpReply | undefined): number {
-  return Number(replyEnvelope(reply).code);
-}
-
-export function replyMsg(reply: HttpReply | undefined): string {
-  const e = replyEnvelope(reply);
-  return String(e.msg ?? e.message ?? '');
-}
-
-export function getVerifyList(pageNum: number, done: Done, failed?: Failure): void {
+export function getVerifyList(
+  pageNum: number,
+  done: Done<Page<MerchantProductCard>>,
+  failed?: Failure,
+): void {
   ajax.get(
-    `${baseUrl}mall-merchant/product/verifyList`,
+    `${MERCHANT}product/verifyList`,
     { pageSize: REVIEW_PAGE_SIZE, pageNum, verifyStatus: '' },
     0,
     1,
-    done,
+    reading(done),
     failed,
   );
 }
@@ -34,58 +34,58 @@ export function getVerifyList(pageNum: number, done: Done, failed?: Failure): vo
 export function getManageAllProduct(
   pageNum: number,
   publishStatus: number,
-  done: Done,
+  done: Done<MerchantShelfPage>,
   failed?: Failure,
 ): void {
   ajax.post(
-    `${baseUrl}mall-merchant/admin/merchantProduct/manageAllProduct`,
+    `${MERCHANT}admin/merchantProduct/manageAllProduct`,
     { pageSize: SHELF_PAGE_SIZE, pageNum, publishStatus },
     0,
     1,
-    done,
+    reading(done),
     failed,
   );
 }
 
-export function updatePublishStatus(productSn: unknown, publishStatus: number, done: Done): void {
+export function updatePublishStatus(productSn: Maybe<Id>, publishStatus: number, done: Done<null>): void {
   ajax.post(
-    `${baseUrl}mall-merchant/admin/merchantProduct/updatePublishStatus`,
+    `${MERCHANT}admin/merchantProduct/updatePublishStatus`,
     { productSn: String(productSn ?? ''), publishStatus },
     0,
     1,
-    done,
+    reading(done),
   );
 }
 
-export function deleteStatus(id: unknown, done: Done): void {
+export function deleteStatus(id: Maybe<Id>, done: Done<null>): void {
   ajax.post(
-    `${baseUrl}mall-merchant/product/update/deleteStatus`,
+    `${MERCHANT}product/update/deleteStatus`,
     { ids: String(id ?? ''), deleteStatus: 1 },
     0,
     1,
-    done,
+    reading(done),
   );
 }
 
-export function getSiteStore(done: Done): void {
-  ajax.get(`${baseUrl}mall-portal/pmsSite/selectList`, { pageNum: 50, pageSize: 1 }, 1, 0, done);
+export function getSiteStore(done: Done<MerchantSite[]>): void {
+  ajax.get(SITE_LIST, SITE_LIST_FIELDS, 1, 0, reading(done));
 }
 
-export function getSubjectValue(done: Done): void {
-  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, 1, 0, done);
+export function getSubjectValue(done: Done<MerchantSubject[]>): void {
+  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, 1, 0, reading(done));
 }
 
-export function getUpdata(id: string, done: Done): void {
-  ajax.get(`${baseUrl}mall-merchant/product/updateInfo/${encodeURIComponent(id)}`, {}, 0, 1, done);
+export function getUpdata(id: string, done: Done<MerchantProductRecord>): void {
+  ajax.get(`${MERCHANT}product/updateInfo/${encodeURIComponent(id)}`, {}, 0, 1, reading(done));
 }
 
 /** Create, or with an `id` re-publish that product. */
 export function sendPublishRecord(
   id: string,
-  body: Record<string, unknown>,
-  done: Done,
+  body: MerchantPublishBody,
+  done: Done<null>,
   failed: Failure,
 ): void {
-  const path = id ? `mall-merchant/product/update/${encodeURIComponent(id)}` : 'mall-merchant/product/create';
-  ajax.post(`${baseUrl}${path}`, body, 1, 1, done, failed);
+  const path = id ? `product/update/${encodeURIComponent(id)}` : 'product/create';
+  ajax.post(`${MERCHANT}${path}`, body, 1, 1, reading(done), failed);
 }

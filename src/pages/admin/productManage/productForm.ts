@@ -8,14 +8,9 @@ import { preTakeEdited, skuEdited, skuTable } from '@/common/handoffs';
 import { objectStorageUpload } from '@/common/uploadimgs';
 import { usePostGuard } from '@/common/postGuard';
 import { startIndex } from '@/common/pickerStart';
-import {
-  getSiteStore,
-  getSubjectValue,
-  replyCode,
-  replyEnvelope,
-  replyMsg,
-  sendPublishRecord,
-} from './productApi';
+import { getSiteStore, getSubjectValue, sendPublishRecord } from './productApi';
+import type { MerchantPublishBody, MerchantSubject } from '@/api/records';
+import type { Id, Maybe } from '@/api/wire';
 import {
   dayText,
   OVERFLOW_MSG,
@@ -36,26 +31,26 @@ export interface ListsState {
   siteDate: SiteRecord[] | undefined;
   index: number;
   deliveryPlace: string;
-  subjectValue: { id?: unknown; name?: unknown }[];
+  subjectValue: MerchantSubject[];
   subject_list: string[];
 }
 
-const records = (v: unknown) =>
-  (Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : []) as Record<string, unknown>[];
+const records = <T extends object>(v: Maybe<T[]>): T[] =>
+  Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [];
 
 /** Asks for the site list and then the variety list; answers other than 200 are left unused. */
 export function loadLists(state: ListsState): void {
   getSiteStore((reply) => {
-    if (replyCode(reply) !== 200) return;
-    const sites = records(replyEnvelope(reply).data);
+    if (!reply.ok) return;
+    const sites = records(reply.data);
     state.siteDate = sites;
     state.siteArr = sites.map((s) => String(s.name ?? ''));
     // a re-published product knows its site only by name: point the picker at it when it is listed
     state.index = siteIndexOf(sites, state.deliveryPlace, state.index);
   });
   getSubjectValue((reply) => {
-    if (replyCode(reply) !== 200) return;
-    const list = records(replyEnvelope(reply).data);
+    if (!reply.ok) return;
+    const list = records(reply.data);
     state.subjectValue = list;
     state.subject_list.push(...list.map((v) => String(v.name ?? '')));
   });
@@ -152,7 +147,7 @@ export type PickerField = 'subject' | 'offerForm' | 'payWay' | 'site' | 'process
  */
 export function useFieldPicker(
   lists: () => Partial<Record<PickerField, string[]>>,
-  values: () => Partial<Record<PickerField, unknown>>,
+  values: () => Partial<Record<PickerField, string>>,
 ) {
   const picker = reactive({ field: '' as PickerField | '', show: false, selected: [0] as number[] });
   const pickerColumns = computed(() => (picker.field ? columnsOf(lists()[picker.field] ?? []) : []));
@@ -173,7 +168,7 @@ export function goodsDefaults() {
     brand: '',
     originPlace: '',
     subject_value: '',
-    subject_id: '' as unknown,
+    subject_id: '' as Maybe<Id>,
     price: '',
     currencySymbol: '￥',
     offerForm: '',
@@ -202,7 +197,7 @@ export const cutTo = (e: Event, max: number): string => (e.target as HTMLInputEl
 /** The trading-terms fields the selectors, the calendar and the radio rows of both forms fill. */
 export interface TermsState extends ListsState {
   subject_value: string;
-  subject_id: unknown;
+  subject_id: Maybe<Id>;
   offerForm: string;
   offerTime: string;
   payWay: string;
@@ -270,7 +265,7 @@ export function usePublishSender() {
     get busy() {
       return guard.busy;
     },
-    send(id: string, body: Record<string, unknown>): void {
+    send(id: string, body: MerchantPublishBody): void {
       if (!guard.take()) return;
       showLoading('正在提交');
       sendPublishRecord(
@@ -278,16 +273,15 @@ export function usePublishSender() {
         body,
         (reply) => {
           hideLoading();
-          const code = replyCode(reply);
-          if (code === 200) {
+          if (reply.ok) {
             skuTable.clear();
             toast('发布成功，请等待审核', 'none');
             guard.succeeded(() => navigateBack(2), 2000);
             return;
           }
           guard.release();
-          if (code === 500) toast('服务器异常！', 'error');
-          else toast(replyMsg(reply), 'none');
+          if (reply.code === 500) toast('服务器异常！', 'error');
+          else toast(reply.message, 'none');
         },
         () => {
           guard.release();

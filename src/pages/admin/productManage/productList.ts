@@ -1,7 +1,9 @@
 // The merchant's product list: which tab a query opens, the labels and buttons of a card, and when
 // another page is worth asking for.
+import type { MerchantProductCard } from '@/api/records';
+import type { Maybe, Num } from '@/api/wire';
 
-export type Card = Record<string, unknown>;
+export type Card = MerchantProductCard;
 
 export const REVIEW_TAB = 2;
 export const REVIEW_PAGE_SIZE = 15;
@@ -14,7 +16,7 @@ export const tabs = [
   { active: 1, label: '已上架' },
 ];
 
-export function tabOfQuery(status: unknown): number {
+export function tabOfQuery(status: Maybe<string>): number {
   if (status === '0') return 0;
   if (status === '1') return 1;
   return REVIEW_TAB;
@@ -23,11 +25,11 @@ export function tabOfQuery(status: unknown): number {
 const KIND: Record<string, string> = { '0': '现货', '1': '预售', '3': '易货' };
 const VERIFY: Record<string, string> = { '0': '未审核', '1': '审核通过', '2': '未通过' };
 
-export function kindLabel(previewStatus: unknown): string {
+export function kindLabel(previewStatus: Maybe<Num>): string {
   return KIND[String(previewStatus)] ?? '';
 }
 
-export function verifyLabel(verifyStatus: unknown): string {
+export function verifyLabel(verifyStatus: Maybe<Num>): string {
   return VERIFY[String(verifyStatus)] ?? '';
 }
 
@@ -50,7 +52,7 @@ export function cardButtons(card: Card): CardButtons {
 }
 
 /** The review list has a next page while its total does not fall short of the pages asked. */
-export function reviewHasMore(total: unknown, pages: number): boolean {
+export function reviewHasMore(total: Maybe<Num>, pages: number): boolean {
   return !(Number(total) / REVIEW_PAGE_SIZE < pages);
 }
 

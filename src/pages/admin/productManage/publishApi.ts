@@ -1,30 +1,50 @@
 // Backend calls of the auction and barter publishing forms.
 import { ajax, type Failure } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
-import type { HttpReply } from '@/platform/http';
-export { replyCode, replyMsg, replyData } from '@/common/ajax';
+import { reading, type Done } from '@/api/ask';
+import type { Id, Maybe } from '@/api/wire';
+import type {
+  MerchantAuctionLotBody,
+  MerchantBarterOfferBody,
+  MerchantSite,
+  MerchantSiteProduct,
+} from '@/api/records';
 
-type Done = (reply: HttpReply) => void;
+/** The trading sites, which the product forms ask for as well. */
+export const SITE_LIST = `${baseUrl}mall-portal/pmsSite/selectList`;
+export const SITE_LIST_FIELDS = { pageNum: 50, pageSize: 1 };
 
-export function getSiteList(done: Done, failed?: Failure): void {
-  ajax.get(`${baseUrl}mall-portal/pmsSite/selectList`, { pageNum: 50, pageSize: 1 }, 1, 0, done, failed);
+export function getSiteList(done: Done<MerchantSite[]>, failed?: Failure): void {
+  ajax.get(SITE_LIST, SITE_LIST_FIELDS, 1, 0, reading(done), failed);
 }
 
-export function getSiteProducts(siteId: unknown, done: Done, failed?: Failure): void {
+export function getSiteProducts(
+  siteId: Maybe<Id>,
+  done: Done<MerchantSiteProduct[]>,
+  failed?: Failure,
+): void {
   ajax.get(
     `${baseUrl}mall-merchant/pmsSiteProduct/selectList`,
     { pageNum: 1, pageSize: 100, siteId: String(siteId ?? ''), previewStatus: 1 },
     1,
     1,
-    done,
+    reading(done),
     failed,
   );
 }
 
-export function submitAuction(record: Record<string, unknown>, done: Done, failed?: Failure): void {
-  ajax.post(`${baseUrl}mall-buyer/auction/sub`, [record], 1, 1, done, failed);
+export function submitAuction(
+  record: MerchantAuctionLotBody,
+  done: Done<{ id?: Id }>,
+  failed?: Failure,
+): void {
+  ajax.post(`${baseUrl}mall-buyer/auction/sub`, [record], 1, 1, reading(done), failed);
 }
 
-export function submitBarter(record: Record<string, unknown>, done: Done, failed?: Failure): void {
-  ajax.post(`${baseUrl}mall-merchant/merchant/pmsExchangeProduct`, record, 1, 1, done, failed);
+export function submitBarter(
+  record: MerchantBarterOfferBody,
+  done: Done<{ id?: Id }>,
+  failed?: Failure,
+): void {
+  ajax.post(`${baseUrl}mall-merchant/merchant/pmsExchangeProduct`, record, 1, 1, reading(done), failed);
 }

@@ -1,10 +1,16 @@
 // The product publish record: field rules, the number repairs of the merchant forms, the body sent
 // to create or re-publish a spot or presale lot, and the reading back of a product for re-publishing.
 
-export type Rec = Record<string, unknown>;
-
-const rec = (v: unknown): Rec => (v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {});
-const text = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+import { partOf } from '@/pages/admin/adminShared';
+import type {
+  MerchantPreTakeBody,
+  MerchantProductRecord,
+  MerchantPublishBody,
+  MerchantSite,
+  MerchantSku,
+  MerchantSkuItem,
+} from '@/api/records';
+import { listOf, toText as text, type Id, type Maybe, type Num } from '@/api/wire';
 
 /** Date every spot SKU carries in place of a pick-up date. */
 export const SPOT_DATE = '2000-01-01';
@@ -36,19 +42,19 @@ export const placeholderSites = ['中国', '美国', '巴西', '日本'];
 // ---------------------------------------------------------------- number repairs
 
 /** Cut to hundredths, then written with one decimal: 12.345 reads 12.3, an empty field 0.0. */
-export function oneDecimal(value: unknown): string {
+export function oneDecimal(value: Maybe<Num>): string {
   return (Math.trunc(Number(value) * 100) / 100).toFixed(1);
 }
 
 /** The altitude in whole metres, cut to hundredths first. */
-export function wholeMetres(value: unknown): string {
+export function wholeMetres(value: Maybe<Num>): string {
   return (Math.trunc(Number(value) * 100) / 100).toFixed(0);
 }
 
 const COUNT = /^[1-9]\d*$/;
 
 /** An order step or minimum order that is not a whole number from 1 keeps its whole-number part. */
-export function toWholeCount(value: unknown): string {
+export function toWholeCount(value: Maybe<Num>): string {
   const v = text(value).trim();
   if (COUNT.test(v)) return v;
   const n = parseInt(v, 10);
@@ -56,7 +62,7 @@ export function toWholeCount(value: unknown): string {
 }
 
 /** The allowed overflow must be a whole number from 1 to 10 after every input. */
-export function overflowAllowed(value: unknown): boolean {
+export function overflowAllowed(value: Maybe<Num>): boolean {
   const n = Number(text(value));
   return text(value).trim() !== '' && Number.isInteger(n) && n >= 1 && n <= 10;
 }
@@ -71,7 +77,32 @@ const count: Test = (v) => COUNT.test(v);
 /** a price of at least 1, or below 1 with a last decimal that is not 0 */
 export const priceOk: Test = (v) => /^[1-9]/.test(v) || /0\.\d*[1-9]$/.test(v);
 
-export const rules: Record<string, { test: Test; msg: string }> = {
+export type RuleField =
+  | 'name'
+  | 'subject_id'
+  | 'brand'
+  | 'originPlace'
+  | 'unit'
+  | 'price'
+  | 'offerForm'
+  | 'offerTime'
+  | 'minIncr'
+  | 'minBuy'
+  | 'deliveryPlace'
+  | 'prePayRate'
+  | 'allowOverflow'
+  | 'beginDay'
+  | 'endDay'
+  | 'manorName'
+  | 'altitude'
+  | 'productTime'
+  | 'pickWay'
+  | 'flavorDescription';
+
+/** The fields of a form the rules look at. */
+export type RuleForm = Partial<Record<RuleField, Maybe<Num>>>;
+
+export const rules: Record<RuleField, { test: Test; msg: string }> = {
   name: { test: filled, msg: '请输入商品名称' },
   subject_id: { test: filled, msg: '请选择商品品种' },
   brand: { test: filled, msg: '请输入商品品牌' },
@@ -95,7 +126,7 @@ export const rules: Record<string, { test: Test; msg: string }> = {
 };
 
 /** The message of the first rule that fails, or '' when all pass. */
-export function firstFailure(form: Rec, fields: string[]): string {
+export function firstFailure(form: RuleForm, fields: RuleField[]): string {
   for (const f of fields) {
     const rule = rules[f];
     if (rule && !rule.test(text(form[f]))) return rule.msg;
@@ -105,39 +136,34 @@ export function firstFailure(form: Rec, fields: string[]): string {
 
 // ---------------------------------------------------------------- records
 
-export interface SkuRow extends Rec {
+/** A row of the SKU table; a loaded SKU keeps the fields it came with. */
+export interface SkuRow extends Omit<MerchantSku, 'spData' | 'price' | 'stock' | 'pic'> {
   name: string;
   time: string;
   price: string;
-  stock: number | string;
+  stock: Num;
   pic: string;
 }
 
-export interface PreTake extends Rec {
-  spec: string;
-  price: string;
-}
+export type PreTake = MerchantPreTakeBody;
 
 export interface AlbumPic {
   name: string;
   url: string;
 }
 
-export interface SiteRecord {
-  id?: unknown;
-  name?: unknown;
-}
+export type SiteRecord = MerchantSite;
 
 /** The spot and presale form's state, as far as the record is built from it. */
 export interface PublishForm {
   previewStatus: number;
   id: string;
-  ids: unknown;
+  ids: Maybe<Id>;
   fileList: AlbumPic[];
   name: string;
   brand: string;
   originPlace: string;
-  subject_id: unknown;
+  subject_id: Maybe<Id>;
   unit: string;
   freightIndex: number;
   freightChina: string;
@@ -194,15 +220,19 @@ export const LOADED_SKU_FIELDS = [
   'sale',
 ] as const;
 
+/** The `fields` of `from` that are set, in the order of `fields`. */
+function setFields<T, K extends keyof T>(from: T, fields: readonly K[]): Partial<Pick<T, K>> {
+  const out: Partial<Pick<T, K>> = {};
+  for (const f of fields) if (from[f] !== undefined) out[f] = from[f];
+  return out;
+}
+
 /** The SKU items of one send, built afresh from the table each time. */
-export function buildSkuItems(rows: SkuRow[], republish: boolean): Rec[] {
+export function buildSkuItems(rows: SkuRow[], republish: boolean): MerchantSkuItem[] {
   return rows.map((row) => {
     if (!republish)
       return { pic: row.pic, price: row.price, stock: row.stock, spData: spData(row.time, row.name) };
-    const item: Rec = {};
-    for (const f of LOADED_SKU_FIELDS) if (row[f] !== undefined) item[f] = row[f];
-    item.spData = spData(row.time, row.name);
-    return item;
+    return { ...setFields(row, LOADED_SKU_FIELDS), spData: spData(row.time, row.name) };
   });
 }
 
@@ -212,7 +242,7 @@ export function chosenSite(siteDate: SiteRecord[] | undefined, index: number): S
   return siteDate[index] ?? null;
 }
 
-const days = (v: string) => (text(v).trim() === '' ? 0 : v);
+const days = (v: string): Num => (text(v).trim() === '' ? 0 : v);
 
 /** The trading terms both product forms send alike, at the head of the body. */
 type TermsForm = Pick<
@@ -234,7 +264,7 @@ type TermsForm = Pick<
   | 'prePayRate'
 >;
 
-function termsBody(form: TermsForm): Rec {
+function termsBody(form: TermsForm) {
   return {
     albumPics: form.fileList.map((p) => p.url).join(','),
     pic: form.fileList[0]?.url ?? '',
@@ -257,11 +287,11 @@ function termsBody(form: TermsForm): Rec {
 }
 
 /** The body of create and update, from the spot and presale form. */
-export function buildPublishRecord(form: PublishForm): Rec {
+export function buildPublishRecord(form: PublishForm): MerchantPublishBody {
   const republish = Boolean(form.id);
   const site = chosenSite(form.siteDate, form.index);
   const freight = `${text(form.freightChina)}/1`;
-  const extra: Rec = {
+  const extra = {
     id: republish ? form.ids : 0,
     advancePikegoodsDaysBegin: form.previewStatus === 0 ? 0 : days(form.beginDay),
     advancePikegoodsDaysEnd: days(form.endDay),
@@ -294,7 +324,7 @@ export function buildPublishRecord(form: PublishForm): Rec {
 
 /** The older presale form's state. */
 export interface OlderForm extends TermsForm {
-  subject_id: unknown;
+  subject_id: Maybe<Id>;
   allowOverflow: string;
   siteDate: SiteRecord[] | undefined;
   index: number;
@@ -307,9 +337,9 @@ export interface OlderForm extends TermsForm {
 }
 
 /** The create body of the older presale form. */
-export function buildOlderRecord(form: OlderForm): Rec {
+export function buildOlderRecord(form: OlderForm): MerchantPublishBody {
   const site = chosenSite(form.siteDate, form.index);
-  const body: Rec = {
+  const body: MerchantPublishBody = {
     ...termsBody(form),
     previewStatus: 1,
     pmsProductPreTakeWayList: form.specList,
@@ -334,10 +364,12 @@ export function buildOlderRecord(form: OlderForm): Rec {
 // ---------------------------------------------------------------- reading a product back
 
 /** Date and name of a SKU from its `spData`; a text that is not the list gives empty parts. */
-export function readSpData(value: unknown): { time: string; name: string } {
+export function readSpData(value: Maybe<string>): { time: string; name: string } {
+  type Entry = { value?: Maybe<Num> };
   try {
-    const list = JSON.parse(text(value));
-    if (Array.isArray(list)) return { time: text(rec(list[0]).value), name: text(rec(list[1]).value) };
+    const list: unknown = JSON.parse(text(value));
+    if (Array.isArray(list))
+      return { time: text(partOf<Entry>(list[0]).value), name: text(partOf<Entry>(list[1]).value) };
   } catch {
     // an unreadable attribute text leaves the row without date and name
   }
@@ -349,7 +381,7 @@ export function fileNameOf(url: string): string {
 }
 
 export interface LoadedProduct {
-  fields: Partial<PublishForm> & Rec;
+  fields: Partial<PublishForm>;
   imageValue: { name: string; extname: string; url: string }[];
   subject_value: string;
   freightCheck: boolean;
@@ -358,27 +390,30 @@ export interface LoadedProduct {
 }
 
 /** What the re-publish load puts into the form, from the product record `data`. */
-export function readProductRecord(data: unknown, previewStatus: number): LoadedProduct {
-  const d = rec(data);
+export function readProductRecord(data: Maybe<MerchantProductRecord>, previewStatus: number): LoadedProduct {
+  const d = partOf(data);
   const urls = text(d.albumPics)
     .split(',')
     .map((u) => u.trim())
     .filter(Boolean);
-  const subject = rec(d.cmsCsSpecialSubjectEntity);
+  const subject = partOf(d.cmsCsSpecialSubjectEntity);
   const abroad = text(d.freightAbroad);
   const china = text(d.freightChina);
   const freightSource = china || abroad;
-  const extras = Array.isArray(d.pmsProductPresaleExtraEntityList) ? d.pmsProductPresaleExtraEntityList : [];
-  const extra = rec(extras[0]);
-  const skus = Array.isArray(d.skuStockList) ? d.skuStockList : [];
-  const rows: SkuRow[] = skus.map((s) => {
-    const sku = rec(s);
-    const row: Rec = {};
-    for (const f of LOADED_SKU_FIELDS) if (sku[f] !== undefined) row[f] = sku[f];
+  const extra = partOf(listOf(d.pmsProductPresaleExtraEntityList)[0]);
+  const rows: SkuRow[] = listOf(d.skuStockList).map((s) => {
+    const sku = partOf(s);
     const { time, name } = readSpData(sku.spData);
-    return { ...row, time, name, price: text(sku.price), stock: sku.stock as number, pic: text(sku.pic) };
+    return {
+      ...setFields(sku, LOADED_SKU_FIELDS),
+      time,
+      name,
+      price: text(sku.price),
+      stock: sku.stock as Num,
+      pic: text(sku.pic),
+    };
   });
-  const fields: Partial<PublishForm> & Rec = {
+  const fields: Partial<PublishForm> = {
     name: text(d.name),
     brand: text(d.brandName),
     price: text(d.price),
@@ -392,7 +427,7 @@ export function readProductRecord(data: unknown, previewStatus: number): LoadedP
     supplier: text(d.supplier),
     prePayRate: text(d.prePayRate),
     allowOverflow: text(d.allowOverflow),
-    isResale: (d.isResale as number) ?? 0,
+    isResale: d.isResale ?? 0,
     currencySymbol: text(d.currencySymbol) || '￥',
     fileList: urls.map((url) => ({ name: fileNameOf(url), url })),
     subject_id: subject.id ?? '',
@@ -413,8 +448,11 @@ export function readProductRecord(data: unknown, previewStatus: number): LoadedP
   if (previewStatus === 1) {
     fields.beginDay = text(extra.advancePikegoodsDaysBegin);
     fields.endDay = text(extra.advancePikegoodsDaysEnd);
-    const ways = Array.isArray(d.pmsProductPreTakeWayList) ? d.pmsProductPreTakeWayList : [];
-    fields.specList = ways.map((w) => ({ ...rec(w), spec: text(rec(w).spec), price: text(rec(w).price) }));
+    fields.specList = listOf(d.pmsProductPreTakeWayList).map((w) => ({
+      ...partOf(w),
+      spec: text(partOf(w).spec),
+      price: text(partOf(w).price),
+    }));
   }
   return {
     fields,
@@ -445,7 +483,7 @@ export const TYPED_NUMBER_FIELDS = {
 
 /** The spot and presale form's submit checks, in order; '' when the form may be sent. */
 export function spotPresaleProblem(form: PublishForm): string {
-  const first = firstFailure(form as unknown as Rec, [
+  const first = firstFailure(form, [
     'name',
     'subject_id',
     'brand',
@@ -462,20 +500,14 @@ export function spotPresaleProblem(form: PublishForm): string {
   // a picker still on its placeholder names has no site record to send
   if (!chosenSite(form.siteDate, form.index)) return rules.deliveryPlace.msg;
   if (form.previewStatus === 1) {
-    const rate = firstFailure(form as unknown as Rec, ['prePayRate', 'allowOverflow']);
+    const rate = firstFailure(form, ['prePayRate', 'allowOverflow']);
     if (rate) return rate;
     if (!form.specList.length) return '请至少添加一个预提方式';
-    const window = firstFailure(form as unknown as Rec, ['beginDay', 'endDay']);
+    const window = firstFailure(form, ['beginDay', 'endDay']);
     if (window) return window;
     if (!(Number(form.beginDay) < Number(form.endDay))) return '请规范预提提前天数';
   }
-  const coffee = firstFailure(form as unknown as Rec, [
-    'manorName',
-    'altitude',
-    'productTime',
-    'pickWay',
-    'flavorDescription',
-  ]);
+  const coffee = firstFailure(form, ['manorName', 'altitude', 'productTime', 'pickWay', 'flavorDescription']);
   if (coffee) return coffee;
   if (!form.fileList.length) return '请选择至少一张商品主图';
   if (!form.skuStockList.length) return '请至少添加一个规格';
@@ -484,7 +516,7 @@ export function spotPresaleProblem(form: PublishForm): string {
 
 /** The older presale form's submit checks, in order. */
 export function olderFormProblem(form: OlderForm): string {
-  const first = firstFailure(form as unknown as Rec, [
+  const first = firstFailure(form, [
     'name',
     'subject_id',
     'unit',

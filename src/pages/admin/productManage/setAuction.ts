@@ -2,25 +2,18 @@
 // are accepted, the checks before sending and the auction record that goes out.
 import { asciiNumberText } from '@/common/typedNumber';
 import { instantOfWall, wallDate } from '@/platform/clock';
+import { partOf } from '@/pages/admin/adminShared';
+import type { MerchantAuctionLotBody, MerchantSiteProduct } from '@/api/records';
+import { listOf, toText as text, type Id, type Maybe, type Num } from '@/api/wire';
 
 export const DAY_MS = 86_400_000;
 export const MINUTE_MS = 60_000;
 export const ACTION_NAMES = ['英式竞拍', '荷兰式竞拍'] as const;
 export const UNITS = ['KG', '吨'] as const;
 
-type Rec = Record<string, any>;
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
 const WHOLE = /^[1-9]\d*$/;
 
-export function isWholeNumber(v: unknown): boolean {
+export function isWholeNumber(v: Maybe<Num>): boolean {
   return WHOLE.test(text(v));
 }
 
@@ -56,7 +49,7 @@ function wholeStart(raw: string): string {
  * A numeric field's text once it loses focus. A whole number from 1 upward stays as typed; prices
  * of a Dutch auction and the price drop keep one decimal; everything else keeps its whole part.
  */
-export function isToNum(field: NumberField, value: unknown, actionType: number | ''): string {
+export function isToNum(field: NumberField, value: Maybe<Num>, actionType: number | ''): string {
   const raw = asciiNumberText(text(value));
   if (isWholeNumber(raw)) return raw;
   if (raw.trim() === '') return '';
@@ -66,7 +59,7 @@ export function isToNum(field: NumberField, value: unknown, actionType: number |
 }
 
 /** "YYYY-MM-DD hh:mm:ss" (or with a "T") as a moment on the app's clock; NaN when it is none. */
-export function parseMoment(value: unknown): number {
+export function parseMoment(value: Maybe<string>): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text(value).trim());
   if (!m) return NaN;
   return instantOfWall(+m[1], +m[2], +m[3], +m[4], +m[5], +(m[6] ?? 0));
@@ -76,7 +69,7 @@ export function parseMoment(value: unknown): number {
  * The columns a moment picker opens on: the day and the time of the moment the row holds, or of
  * `fallback` (a wall-clock Date: now) to the minute when the row holds none.
  */
-export function momentParts(value: unknown, fallback: Date): { day: string[]; time: string[] } {
+export function momentParts(value: Maybe<string>, fallback: Date): { day: string[]; time: string[] } {
   const m = /^(\d{4})-(\d{2})-(\d{2})[ T](\d{2}):(\d{2})(?::(\d{2}))?$/.exec(text(value).trim());
   if (m) return { day: [m[1], m[2], m[3]], time: [m[4], m[5], m[6] ?? '00'] };
   const p = (n: number) => String(n).padStart(2, '0');
@@ -87,7 +80,7 @@ export function momentParts(value: unknown, fallback: Date): { day: string[]; ti
 }
 
 /** The midnight on the app's clock that starts a "YYYY-MM-DD" day; NaN when it is none. */
-export function dayStart(day: unknown): number {
+export function dayStart(day: Maybe<string>): number {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text(day).trim());
   if (!m) return NaN;
   return instantOfWall(+m[1], +m[2], +m[3]);
@@ -111,20 +104,19 @@ export function periodRefusal(start: string, end: string, deliveryDate: string, 
 }
 
 export interface SiteProduct {
-  id: unknown;
+  id: Maybe<Id>;
   name: string;
   pic: string;
   brand: string;
-  prePayRate: unknown;
+  prePayRate: Num;
   daysEnd: number;
 }
 
-export function siteProducts(data: unknown): SiteProduct[] {
-  return (Array.isArray(data) ? data : [])
+export function siteProducts(data: Maybe<MerchantSiteProduct[]>): SiteProduct[] {
+  return listOf(data)
     .filter((p) => p && typeof p === 'object')
     .map((p) => {
-      const extras = Array.isArray(p.pmsProductPresaleExtraEntities) ? p.pmsProductPresaleExtraEntities : [];
-      const days = Number(rec(extras[0]).advancePikegoodsDaysEnd);
+      const days = Number(partOf(listOf(p.pmsProductPresaleExtraEntities)[0]).advancePikegoodsDaysEnd);
       return {
         id: p.id,
         name: text(p.name),
@@ -146,11 +138,11 @@ export function earliestDelivery(product: SiteProduct, now: number, pickedByHand
 
 export interface AuctionForm {
   actionType: number | '';
-  productId: unknown;
+  productId: Maybe<Id>;
   productName: string;
   productPic: string;
   productBrand: string;
-  siteId: unknown;
+  siteId: Maybe<Id>;
   jhtime: string;
   unit: string;
   guige: string;
@@ -161,7 +153,7 @@ export interface AuctionForm {
   minjp: string;
   minqj: string;
   expect: string;
-  percent: unknown;
+  percent: Maybe<Num>;
   downPrice: string;
   cycle: string;
   minPrice: string;
@@ -169,7 +161,7 @@ export interface AuctionForm {
   endTime: string;
 }
 
-const blank = (v: unknown) => text(v).trim() === '';
+const blank = (v: Maybe<Num>) => text(v).trim() === '';
 
 /** The first refusal of the form before sending, or '' when it may go out. */
 export function validate(f: AuctionForm): string {
@@ -202,10 +194,10 @@ export function specData(jhtime: string, guige: string): string {
   ]);
 }
 
-const ratio = (v: unknown) => Number(v) / 100;
+const ratio = (v: Maybe<Num>) => Number(v) / 100;
 
 /** The auction record sent: the form's values with ratios as fractions and the cycle in ms. */
-export function auctionRecord(f: AuctionForm, now: number): Rec {
+export function auctionRecord(f: AuctionForm, now: number): MerchantAuctionLotBody {
   const percent = ratio(f.percent);
   const expect = ratio(f.expect);
   const cycle = f.cycle === '' ? 0 : Number(f.cycle) * MINUTE_MS;

@@ -1,11 +1,8 @@
 // Rules of the barter publishing form: the typing test, the checks before the margin popup, the
 // margin itself and the offer that goes out.
 
-type Rec = Record<string, any>;
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+import type { MerchantBarterOfferBody } from '@/api/records';
+import { toText as text, type Maybe, type Num } from '@/api/wire';
 
 const WHOLE = /^[1-9]\d*$/;
 // a whole or decimal price from 1 up, or a fraction below 1 without a trailing 0
@@ -25,11 +22,11 @@ export interface AlbumEntry {
   failed: boolean;
 }
 
-export function isWholeNumber(v: unknown): boolean {
+export function isWholeNumber(v: Maybe<Num>): boolean {
   return WHOLE.test(text(v));
 }
 
-export function isPrice(v: unknown): boolean {
+export function isPrice(v: Maybe<Num>): boolean {
   return PRICE.test(text(v));
 }
 
@@ -48,7 +45,7 @@ export interface BarterForm {
   albumPics: string[];
 }
 
-const blank = (v: unknown) => text(v).trim() === '';
+const blank = (v: Maybe<Num>) => text(v).trim() === '';
 
 /** The first refusal of the form before the margin popup, or '' when it may open. */
 export function validate(f: BarterForm): string {
@@ -67,13 +64,13 @@ export function validate(f: BarterForm): string {
 }
 
 /** The margin of an offer: 20 % of price × stock, with two decimals. */
-export function margin(price: unknown, stock: unknown): string {
+export function margin(price: Maybe<Num>, stock: Maybe<Num>): string {
   const value = ((Number(price) * Number(stock)) / 100) * Number(MARGIN_RATE);
   if (!Number.isFinite(value)) return '';
   return (Math.round((value + Number.EPSILON) * 100) / 100).toFixed(2);
 }
 
-export function barterOffer(f: BarterForm, password: string): Rec {
+export function barterOffer(f: BarterForm, password: string): MerchantBarterOfferBody {
   return {
     password,
     publishStatus: '',
