@@ -9,9 +9,15 @@ import { getChatSocket } from '@/common/WebSocketClass';
 import { store } from '@/store';
 import { safeRichText } from '@/components/richText/richText';
 
+declare global {
+  interface Window {
+    __ostrella?: Record<string, unknown>;
+  }
+}
+
 export function installTestHooks(app: App): void {
   const lifecycleLog: string[] = [];
-  (window as any).__ostrella = {
+  window.__ostrella = {
     app,
     navigation,
     storage,

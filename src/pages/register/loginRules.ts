@@ -116,7 +116,7 @@ export function answerText(env: Envelope | null, first: 'message' | 'msg', fallb
 }
 
 /** The token record an answer (a reply or an envelope) carries, when it carries a usable one. */
-export function tokenRecordOf(answer: { data?: unknown } | null): TokenRecord | null {
+export function tokenRecordOf(answer: Envelope | null): TokenRecord | null {
   const d = answer?.data;
   if (!d || typeof d !== 'object' || Array.isArray(d)) return null;
   const token = (d as TokenRecord).token;
