@@ -9,15 +9,9 @@ import { getChatSocket } from '@/common/WebSocketClass';
 import { store } from '@/store';
 import { safeRichText } from '@/components/richText/richText';
 
-declare global {
-  interface Window {
-    __ostrella?: Record<string, unknown>;
-  }
-}
-
-export function installTestHooks(app: App): void {
+function testHooks(app: App) {
   const lifecycleLog: string[] = [];
-  window.__ostrella = {
+  return {
     app,
     navigation,
     storage,
@@ -29,4 +23,14 @@ export function installTestHooks(app: App): void {
     chatSocket: getChatSocket,
     richText: safeRichText,
   };
+}
+
+declare global {
+  interface Window {
+    __ostrella?: ReturnType<typeof testHooks>;
+  }
+}
+
+export function installTestHooks(app: App): void {
+  window.__ostrella = testHooks(app);
 }
