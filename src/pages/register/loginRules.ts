@@ -17,7 +17,8 @@ export const PHONE_RULE = /^1[345789]\d{9}$/;
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
 
 export const isPhone = (text: Maybe<string>): boolean => typeof text === 'string' && PHONE_RULE.test(text);
-export const isPassword = (text: Maybe<string>): boolean => typeof text === 'string' && PASSWORD_RULE.test(text);
+export const isPassword = (text: Maybe<string>): boolean =>
+  typeof text === 'string' && PASSWORD_RULE.test(text);
 
 /** What a refused check tells the member. */
 export interface Notice {
@@ -77,7 +78,11 @@ export function checkCodeLoginPhone(phone: string): Notice | null {
 /** Purpose of an SMS code request. */
 export const AUTH_CODE_FLAG = { register: 0, forgetPassword: 1, codeLogin: 2 } as const;
 
-export const authCodeFields = (telephone: string, flag: number): AuthCodeQuery => ({ telephone, flag, type: 'null' });
+export const authCodeFields = (telephone: string, flag: number): AuthCodeQuery => ({
+  telephone,
+  flag,
+  type: 'null',
+});
 
 export const loginFields = (phone: string, password: string): PasswordLoginBody => ({
   username: phone,
@@ -99,7 +104,11 @@ export const resetFields = (form: PasswordForm): ResetPasswordBody => ({
   password: form.password,
 });
 
-export const codeLoginFields = (phone: string, authCode: string): CodeLoginBody => ({ phone, authCode, type: null });
+export const codeLoginFields = (phone: string, authCode: string): CodeLoginBody => ({
+  phone,
+  authCode,
+  type: null,
+});
 
 // ---- reading answers ----------------------------------------------------------------------
 

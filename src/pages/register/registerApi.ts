@@ -39,7 +39,8 @@ export const getAuthCode = (telephone: string, flag: number) =>
 
 export const register = (form: PasswordForm) => replyOf<null>(post(SSO.register, registerFields(form)));
 
-export const forgetPassword = (form: PasswordForm) => replyOf<null>(post(SSO.forgetPassword, resetFields(form)));
+export const forgetPassword = (form: PasswordForm) =>
+  replyOf<null>(post(SSO.forgetPassword, resetFields(form)));
 
 export const authCodeLongin = (phone: string, authCode: string) =>
   appWide(() => replyOf<TokenRecord>(post(SSO.codeLogin, codeLoginFields(phone, authCode))));
