@@ -8,7 +8,7 @@ import { aliUrl, baseUrl } from './api/baseurl';
 import { getChatSocket, type WebSocketClass } from './common/WebSocketClass';
 
 export function installGlobals(app: App): void {
-  const g = app.config.globalProperties as Record<string, unknown>;
+  const g = app.config.globalProperties;
   g.$store = store;
   g.$ajax = ajax;
   g.$publicWay = publicWay;

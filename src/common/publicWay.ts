@@ -1,6 +1,7 @@
 // Rich-text helpers (`$publicWay`) and the back-office rights gate.
 import { getStoredRecord } from '@/platform/storage';
 import { reLaunch } from '@/platform/navigation';
+import type { SignedInMember } from '@/api/records/login';
 
 const IMG_FIT = 'max-width:100%;height:auto;display:inline-block;margin:10rpx auto;';
 
@@ -62,7 +63,7 @@ export function formatText(html: string): string {
 
 /** Sends a member without back-office rights (`type` 0) to the missing-page screen. */
 export function toPageMissing(): void {
-  const user = getStoredRecord<{ type?: unknown }>('userInfo');
+  const user = getStoredRecord<SignedInMember>('userInfo');
   if (user && user.type === 0) reLaunch('/pages/admin/pageMissing');
 }
 

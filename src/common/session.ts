@@ -3,13 +3,10 @@ import { getStoredRecord, removeStorage } from '@/platform/storage';
 import { toast } from '@/platform/feedback';
 import { reLaunch } from '@/platform/navigation';
 import { debugLog } from '@/platform/debugLog';
+import type { TokenRecord } from '@/api/records/login';
+import type { Envelope } from '@/api/reply';
 
-export interface TokenRecord {
-  token?: string;
-  tokenHead?: string;
-  refreshToken?: string;
-  userName?: string;
-}
+export type { TokenRecord };
 
 /** The stored token record, read anew at every call. */
 export function readTokenRecord(): TokenRecord | null {
@@ -51,8 +48,9 @@ export function endSession(notice = '登录已过期，请重新登录'): void {
   reLaunch(LOGIN_ROUTE);
 }
 
-export function envelopeCode(data: unknown): unknown {
-  return data && typeof data === 'object' ? (data as { code?: unknown }).code : undefined;
+/** The code of a body or of a reply already read; undefined when it has none. */
+export function envelopeCode(data: unknown): Envelope['code'] {
+  return data && typeof data === 'object' ? (data as Envelope).code : undefined;
 }
 
 export function endsSession(data: unknown): boolean {

@@ -46,7 +46,7 @@ function badNumber(label: string): string {
  * Every field is made ASCII first, so the form's own checks (required, limits, steps) judge the
  * cleaned texts and keep their own messages; this refusal comes after them.
  */
-export function cleanTypedFields<T extends Record<string, any>>(
+export function cleanTypedFields<T extends object>(
   form: T,
   labels: Partial<Record<keyof T, string>>,
 ): string {

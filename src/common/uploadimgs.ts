@@ -6,6 +6,8 @@ import type { ChosenFile } from '@/platform/imageChooser';
 import { ajax } from './ajax';
 import { get as promiseGet } from './request';
 import { baseUrl, url as apiUrl } from '@/api/baseurl';
+import { readReply } from '@/api/reply';
+import type { Maybe } from '@/api/wire';
 
 export const POLICY_PATH = 'mall-admin/aliyun/oss/policy';
 
@@ -15,6 +17,15 @@ export interface OssPolicy {
   policy: string;
   accessKeyId: string;
   signature: string;
+}
+
+/** The signed policy as `mall-admin/aliyun/oss/policy` sends it. */
+interface PolicyRecord {
+  dir?: string;
+  host?: string;
+  policy?: string;
+  accessKeyId?: string;
+  signature?: string;
 }
 
 /** The upload form a screen keeps as `updata`. */
@@ -33,7 +44,7 @@ export type UploadSource = Partial<ChosenFile> & { path?: string };
 /** The policy inside a reply's `data`, or null when any of its parts is missing. */
 export function readPolicy(data: unknown): OssPolicy | null {
   if (!data || typeof data !== 'object') return null;
-  const d = data as Record<string, unknown>;
+  const d = data as PolicyRecord;
   const texts = ['host', 'policy', 'accessKeyId', 'signature'] as const;
   if (typeof d.dir !== 'string' || texts.some((k) => typeof d[k] !== 'string' || d[k] === '')) return null;
   return {
@@ -57,7 +68,7 @@ const TYPE_EXTENSIONS: Record<string, string> = {
 };
 
 /** ".png" from a file name, else from its type; empty when neither tells. */
-export function fileExtension(name: unknown, type?: unknown): string {
+export function fileExtension(name: Maybe<string>, type?: Maybe<string>): string {
   const base = String(name ?? '')
     .split(/[?#]/)[0]
     .split('/')
@@ -72,8 +83,8 @@ export function fileExtension(name: unknown, type?: unknown): string {
  * ("image.jpg"), and a repeated key would silently replace someone else's picture.
  */
 export function uniqueObjectName(
-  fileName: unknown,
-  type?: unknown,
+  fileName: Maybe<string>,
+  type?: Maybe<string>,
   now: number = Date.now(),
   random: () => number = Math.random,
 ): string {
@@ -115,7 +126,7 @@ export async function uploadimgs(path: string, file: UploadSource, base: string 
   const sourcePath = String(file?.path ?? path ?? '');
   const fileName = sourcePath.slice(sourcePath.lastIndexOf('/') + 1);
   const reply = await request({ url: `${String(base).replace(/\/+$/, '')}/${POLICY_PATH}`, method: 'GET' });
-  const policy = readPolicy(reply.data?.data);
+  const policy = readPolicy(readReply<PolicyRecord>(reply).data);
   if (!policy) throw reply;
   const key = objectKey(policy.dir, uniqueObjectName(file?.name || fileName, file?.type));
   // the chat runs inside an https page, where a plain-http post would be blocked as mixed content
@@ -155,10 +166,10 @@ type PolicyAnswer = { policy: OssPolicy } | { refused: string } | { failed: true
 
 function askPolicy(prefix: string, promiseLayer: boolean): Promise<PolicyAnswer> {
   const judge = (reply: HttpReply): PolicyAnswer => {
-    const env = reply.data && typeof reply.data === 'object' ? reply.data : {};
-    const policy = Number(env.code) === 200 ? readPolicy(env.data) : null;
+    const r = readReply<PolicyRecord>(reply);
+    const policy = r.ok ? readPolicy(r.data) : null;
     if (policy) return { policy };
-    return { refused: String(env.msg || env.message || UPLOAD_FAILED) };
+    return { refused: r.message || UPLOAD_FAILED };
   };
   if (promiseLayer) {
     // a read the promise layer rejects has had its notice there already

@@ -88,7 +88,7 @@ export function canRecord(): boolean {
 
 /** The failure kind behind a microphone or audio error. */
 export function recorderFailure(err: unknown): RecorderFailure {
-  const name = String((err as { name?: unknown } | null)?.name ?? '');
+  const name = String((err as Partial<DOMException> | null)?.name ?? '');
   if (/^(NotAllowedError|SecurityError|PermissionDeniedError)$/.test(name)) return 'denied';
   if (/^(NotFoundError|DevicesNotFoundError|OverconstrainedError)$/.test(name)) return 'no-device';
   if (/^NotSupportedError$/.test(name)) return 'unsupported';

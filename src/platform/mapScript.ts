@@ -29,8 +29,11 @@ export function mapScriptAddress(ak: string, origin: string = mapServiceOrigin()
 
 let pending: Promise<MapNamespace> | null = null;
 
+// the map script puts its namespace, and calls its callback, by name on the window
+type MapWindow = Window & Record<string, MapNamespace>;
+
 function present(): MapNamespace | undefined {
-  return (window as any)[MAP_NAMESPACE];
+  return (window as MapWindow)[MAP_NAMESPACE];
 }
 
 /**
@@ -44,7 +47,7 @@ export function BMPGL(ak: string): Promise<MapNamespace> {
   if (!ak) debugLog('map access key is not set (VITE_MAP_AK)');
   pending = new Promise<MapNamespace>((resolve, reject) => {
     const script = document.createElement('script');
-    (window as any)[MAP_CALLBACK] = () => resolve(present());
+    (window as MapWindow)[MAP_CALLBACK] = () => resolve(present());
     script.src = mapScriptAddress(ak);
     script.onerror = (event) => {
       // let a later call try again instead of handing out the same failure for good

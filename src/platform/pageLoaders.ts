@@ -7,7 +7,10 @@ import pageLinks from 'virtual:page-links';
 // Every .vue file under pages/ is a route, at the path its file names; the blocks a route is built
 // from sit in a parts/ folder beside it and are left out, since every file listed costs this table a
 // loader and its list of chunks. The club's tab bar is a route kept with the shared components.
-const loaders = import.meta.glob([
+/** What a route's loader gives: its module, or a page component itself. */
+export type PageModule = Component | { default: Component };
+
+const loaders = import.meta.glob<{ default: Component }>([
   '../pages/**/*.vue',
   '!../pages/**/parts/**',
   '../components/footerNav/clubTabBar.vue',
@@ -18,7 +21,7 @@ export function hasPage(path: string): boolean {
 }
 
 /** The route's page, or the placeholder that names a route whose page is not built yet. */
-export function loadPage(path: string): Promise<unknown> {
+export function loadPage(path: string): Promise<PageModule> {
   const loader = loaders[`../${path}.vue`];
   return loader ? loader() : Promise.resolve(PlaceholderPage as Component);
 }

@@ -8,7 +8,7 @@
 // promise continuations, and otherwise the page on top: taps, typing and field changes only ever
 // reach the page on top. A timer of a page that is covered counts for the page on top; a page that
 // polls from a timer names itself with `runFor`.
-import { getCurrentInstance, type InjectionKey } from 'vue';
+import { getCurrentInstance, type ComponentInternalInstance, type InjectionKey } from 'vue';
 
 /** The part of a page entry that ownership needs. */
 export interface OwnerPage {
@@ -28,7 +28,10 @@ export interface AskContext {
   wanted: Wanted[];
 }
 
-export const PAGE_ENTRY: InjectionKey<any> = Symbol('page-entry');
+export const PAGE_ENTRY: InjectionKey<OwnerPage> = Symbol('page-entry');
+
+// what a component was given to inject: kept by the instance but left out of its public type
+type WithProvides = ComponentInternalInstance & { provides?: Record<symbol, OwnerPage | undefined> };
 
 const running: AskContext[] = [];
 let carried: AskContext | null = null;
@@ -41,9 +44,9 @@ export function setTopPageSource(fn: () => Owner): void {
 }
 
 function componentPage(): Owner | undefined {
-  const inst = getCurrentInstance() as unknown as { provides?: Record<symbol, unknown> } | null;
+  const inst = getCurrentInstance() as WithProvides | null;
   if (!inst) return undefined;
-  const entry = inst.provides?.[PAGE_ENTRY as symbol] as OwnerPage | undefined;
+  const entry = inst.provides?.[PAGE_ENTRY as symbol];
   // a component outside the page stack (the tab bar, the feedback layer) works for the app
   return entry ?? null;
 }

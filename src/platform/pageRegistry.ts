@@ -1,11 +1,12 @@
 // Finds a route's page from its path; a route whose page is not built yet opens a placeholder.
 import { defineAsyncComponent, type Component } from 'vue';
 import { debugLog } from '@/platform/debugLog';
+import type { PageModule } from './pageLoaders';
 
 // The entry page's loader (the app record's `entryPage`) comes with the start, as its chunk is
 // fetched beside the main one; every other route's loader is in the route table's own chunk, asked
 // for once the app is up (or at once by a deep link to another route).
-const startPages: Record<string, () => Promise<unknown>> = {
+const startPages: Record<string, () => Promise<PageModule>> = {
   'pages/index/index': () => import('@/pages/index/index.vue'),
 };
 
@@ -22,9 +23,9 @@ export function routeTable(): Promise<typeof import('./pageLoaders')> {
 // routes whose page module has arrived (they are drawn in the pass that mounts them), and those on
 // their way; a failed fetch is forgotten, so that the next opening asks again
 const ready = new Set<string>();
-const arriving = new Map<string, Promise<unknown>>();
+const arriving = new Map<string, Promise<PageModule>>();
 
-function loadRoute(path: string): Promise<unknown> {
+function loadRoute(path: string): Promise<PageModule> {
   let page = arriving.get(path);
   if (!page) {
     const start = startPages[path];
@@ -71,8 +72,8 @@ function nextFrame(): Promise<void> {
  * without a page). The wrapper keeps what it loaded, so the page then renders in the same pass as
  * whatever mounts it, with no empty frame before it.
  */
-export function whenPageLoaded(path: string): Promise<unknown> {
-  const c = pageComponent(path) as { __asyncLoader?: () => Promise<unknown> };
+export function whenPageLoaded(path: string): Promise<Component | void> {
+  const c = pageComponent(path) as { __asyncLoader?: () => Promise<Component> };
   return c.__asyncLoader ? c.__asyncLoader() : Promise.resolve();
 }
 
@@ -81,9 +82,7 @@ export function pageComponent(path: string): Component {
   if (!c) {
     c = defineAsyncComponent({
       loader: () =>
-        (afterFrame && !ready.has(path) ? nextFrame() : Promise.resolve()).then(() =>
-          loadRoute(path),
-        ) as Promise<Component>,
+        (afterFrame && !ready.has(path) ? nextFrame() : Promise.resolve()).then(() => loadRoute(path)),
       onError(err, retry, fail, attempts) {
         // a chunk that failed to arrive gets one more try before the page gives up
         if (attempts <= 1) retry();

@@ -2,7 +2,7 @@
 // an absent or unreadable key reads as the empty text, the way screens expect it.
 import { debugLog } from '@/platform/debugLog';
 
-export function getStorage<T = any>(key: string): T | '' {
+export function getStorage<T = unknown>(key: string): T | '' {
   let text: string | null = null;
   try {
     text = localStorage.getItem(key);
@@ -34,7 +34,7 @@ export function removeStorage(key: string): void {
 }
 
 /** The stored value when it is a record, else null: for readers that only want objects. */
-export function getStoredRecord<T extends object = Record<string, any>>(key: string): T | null {
+export function getStoredRecord<T extends object = Record<string, unknown>>(key: string): T | null {
   const v = getStorage(key);
   return v && typeof v === 'object' ? (v as T) : null;
 }

@@ -9,9 +9,9 @@ import { getChatSocket } from '@/common/WebSocketClass';
 import { store } from '@/store';
 import { safeRichText } from '@/components/richText/richText';
 
-export function installTestHooks(app: App): void {
+function testHooks(app: App) {
   const lifecycleLog: string[] = [];
-  (window as any).__ostrella = {
+  return {
     app,
     navigation,
     storage,
@@ -23,4 +23,14 @@ export function installTestHooks(app: App): void {
     chatSocket: getChatSocket,
     richText: safeRichText,
   };
+}
+
+declare global {
+  interface Window {
+    __ostrella?: ReturnType<typeof testHooks>;
+  }
+}
+
+export function installTestHooks(app: App): void {
+  window.__ostrella = testHooks(app);
 }

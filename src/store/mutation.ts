@@ -3,19 +3,22 @@
 import { getStorage, getStoredRecord, setStorage } from '@/platform/storage';
 import { getcustomermessagelist } from '@/common/chatApi';
 import { setStoreChatList } from '@/common/chatStore';
+import type { HttpReply } from '@/platform/http';
+import { readReply } from '@/api/reply';
+import type { Id, Maybe, Num, Page } from '@/api/wire';
 
 /** A row of the chat backend's conversation list; rows made here carry only some of the fields. */
 export interface ConversationRow {
-  id?: string | number;
+  id?: Id;
   sellerName?: string;
   sellerAvatar?: string;
   buyerName?: string;
   buyerAvatar?: string;
   avatar?: string;
-  merchantId?: string | number;
-  chatType?: string | number;
+  merchantId?: Id;
+  chatType?: Num;
   remarks?: string;
-  updateDate?: string | number;
+  updateDate?: Num;
   unreadCount?: number;
   show?: boolean;
   [key: string]: unknown;
@@ -23,9 +26,9 @@ export interface ConversationRow {
 
 /** The message part of a chat frame. */
 export interface ChatMessage {
-  id?: string | number;
-  fromid?: string | number;
-  type?: string | number;
+  id?: Id;
+  fromid?: Id;
+  type?: Num;
   avatar?: string;
   username?: string;
   content?: string;
@@ -34,18 +37,18 @@ export interface ChatMessage {
 }
 
 export interface StoreState {
-  cityId: string | number;
-  currentid: string | number;
-  alllist: unknown[];
+  cityId: Id;
+  currentid: Id;
+  alllist: ConversationRow[];
   separatelist: ConversationRow[];
   morelist: ConversationRow[];
   allSpeakUnread: number;
   sellerlist: ConversationRow[];
   sellermore: ConversationRow[];
   unreadCounts?: number;
+  /** whatever the order screens hand over to be confirmed */
   confirmData?: unknown;
-  user?: { id?: string | number; [key: string]: unknown };
-  [key: string]: unknown;
+  user?: { id?: Id };
 }
 
 export function initialState(): StoreState {
@@ -61,22 +64,28 @@ export function initialState(): StoreState {
   };
 }
 
-export type Commit = (name: string, payload?: unknown) => unknown;
-export type Mutation = (state: StoreState, payload: unknown, commit: Commit) => unknown;
+// a getBuyersList commit hands back the ask, for callers that wait for the lists
+type Committed = void | Promise<void>;
+export type Commit = (name: string, payload?: unknown) => Committed;
+/** A payload comes from any caller: each mutation reads only what it recognises in it. */
+export type Mutation = (state: StoreState, payload: unknown, commit: Commit) => Committed;
 
-const sameId = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b);
+const sameId = (a: Maybe<Id>, b: Maybe<Id>) => a !== undefined && a !== null && String(a) === String(b);
 
 const asMessage = (payload: unknown): ChatMessage =>
   payload && typeof payload === 'object' ? (payload as ChatMessage) : {};
 
-const count = (value: unknown) => {
+const count = (value: Maybe<Num>) => {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 };
 
+/** The buyer side's conversation lists as `getSpeakList` sends them; stored whole as `BuyersList`. */
 interface BuyersRecord {
-  singleSpeakList?: { records?: ConversationRow[] };
-  [key: string]: unknown;
+  singleSpeakList?: Page<ConversationRow>;
+  groupSpeakList?: Page<ConversationRow>;
+  singleSpeakUnread?: Num;
+  groupSpeakUnread?: Num;
 }
 
 /** The stored buyer list record, when it holds one-to-one rows to match messages against. */
@@ -87,12 +96,18 @@ function storedBuyersList(): { record: BuyersRecord; rows: ConversationRow[] } |
   return { record, rows: Array.isArray(single.records) ? single.records : [] };
 }
 
-function frameOf(event: unknown): { code?: unknown; message?: ChatMessage } | null {
+/** A chat socket frame: code 2 carries a message. */
+interface ChatFrame {
+  code?: Num;
+  message?: ChatMessage;
+}
+
+function frameOf(event: unknown): ChatFrame | null {
   const text = event && typeof event === 'object' ? (event as { data?: unknown }).data : undefined;
   if (typeof text !== 'string') return null;
   try {
     const frame = JSON.parse(text);
-    return frame && typeof frame === 'object' ? frame : null;
+    return frame && typeof frame === 'object' ? (frame as ChatFrame) : null;
   } catch {
     return null;
   }
@@ -140,7 +155,7 @@ export const mutations: Record<string, Mutation> = {
   },
 
   currentRoomid(state, payload) {
-    state.currentid = payload as StoreState['currentid'];
+    state.currentid = payload as Id;
   },
 
   deleteRoomid(state) {
@@ -160,16 +175,16 @@ export const mutations: Record<string, Mutation> = {
   solveUnreadSeller(state, payload) {
     const msg = asMessage(payload);
     if (String(msg.type) !== '0') return;
-    const storedRows = getStorage('sellerlist');
+    const storedRows = getStorage<ConversationRow[]>('sellerlist');
     const rows: ConversationRow[] = Array.isArray(storedRows) ? storedRows : [];
-    const storedCount = getStorage('unreadCounts');
+    const storedCount = getStorage<Num>('unreadCounts');
     let total = count(storedCount === '' ? state.unreadCounts : storedCount);
     const row = rows.find((r) => sameId(r?.id, msg.id));
     if (row) {
       row.unreadCount = count(row.unreadCount) + 1;
       row.remarks = msg.content;
     } else {
-      const phuse = getStoredRecord<{ merchantId?: string | number }>('phuse');
+      const phuse = getStoredRecord<{ merchantId?: Id }>('phuse');
       rows.unshift({
         avatar: msg.avatar,
         buyerAvatar: msg.avatar,
@@ -192,8 +207,8 @@ export const mutations: Record<string, Mutation> = {
 
   getBuyersList(state) {
     return getcustomermessagelist({ pageNum: 1, pageSize: 500, readStatus: 2, role: 0 }).then(
-      (reply) => {
-        const data = reply?.data && typeof reply.data === 'object' ? reply.data.data : undefined;
+      (raw: HttpReply) => {
+        const { data } = readReply<BuyersRecord>(raw);
         if (!data || typeof data !== 'object') return;
         setStorage('BuyersList', data);
         state.allSpeakUnread = count(data.singleSpeakUnread) + count(data.groupSpeakUnread);

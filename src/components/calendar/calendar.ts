@@ -1,16 +1,16 @@
 // Day rules of the pick-up date calendar: its month range, which days can be picked, and the
 // texts shown under marked days.
+import type { Maybe } from '@/api/wire';
 
 export interface CalendarMark {
   date: string;
   info?: string;
-  [field: string]: unknown;
 }
 
 const DAY = /^(\d{4})-(\d{2})-(\d{2})$/;
 
 /** A "YYYY-MM-DD" text as a local midnight, or null when it is no such day. */
-export function parseDay(day: unknown): Date | null {
+export function parseDay(day: Maybe<string>): Date | null {
   const m = DAY.exec(String(day ?? '').trim());
   if (!m) return null;
   const d = new Date(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
@@ -32,8 +32,8 @@ function addMonths(d: Date, n: number): Date {
  * the earliest mark) to at least two months ahead and never short of the latest mark.
  */
 export function dayRange(
-  startDate: unknown,
-  endDate: unknown,
+  startDate: Maybe<string>,
+  endDate: Maybe<string>,
   marks: CalendarMark[],
   today: Date,
 ): { minDate: Date; maxDate: Date } {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { readReply } from '@/api/reply';
 import {
   NETWORK_FAILURE,
   NO_REPLY,
@@ -35,6 +36,15 @@ describe('failureReason', () => {
     ['nothing at all', undefined, SERVER_FAILURE],
   ])('%s', (_, cause, reason) => {
     expect(failureReason(cause)).toBe(reason);
+  });
+
+  it.each([
+    ['a refusal', { code: 500, msg: '系统繁忙' }, '系统繁忙'],
+    ['an sso refusal', { code: 500, message: '账户异常' }, '账户异常'],
+    ['a refusal that says nothing', { code: 500 }, SERVER_FAILURE],
+    ['a body that is no envelope', '<html>Bad Gateway</html>', SERVER_FAILURE],
+  ])('a reply already read: %s', (_, body, reason) => {
+    expect(failureReason(readReply({ statusCode: 200, header: {}, data: body }))).toBe(reason);
   });
 });
 

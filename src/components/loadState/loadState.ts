@@ -2,6 +2,7 @@
 // draws its figures or labels before the answer has come, so an unanswered or refused load cannot
 // pass for zeros or an empty record.
 import { reactive } from 'vue';
+import type { Envelope } from '@/api/reply';
 
 export type LoadPhase = 'loading' | 'failed' | 'ready';
 export type LoadView = LoadPhase | 'empty';
@@ -20,7 +21,8 @@ export const NO_REPLY = Object.freeze({ errMsg: 'no reply' });
 /**
  * Why a load failed, in the member's words: the answer's own message when it has one, the network
  * text when no answer came at all, the server text for an answer that says nothing usable. The
- * cause is a reply of the request layers, a transport failure, or an envelope already read out.
+ * cause is a reply of the request layers, a transport failure, an envelope already read out, or a
+ * `Reply` (whose `message` is read like an envelope's).
  */
 export function failureReason(cause: unknown): string {
   if (!cause || typeof cause !== 'object') return SERVER_FAILURE;
@@ -28,7 +30,7 @@ export function failureReason(cause: unknown): string {
   if (!('data' in c) && typeof c.errMsg === 'string') return NETWORK_FAILURE;
   const body = 'statusCode' in c ? c.data : c;
   if (body && typeof body === 'object') {
-    const { msg, message } = body as { msg?: unknown; message?: unknown };
+    const { msg, message } = body as Envelope;
     const text = msg || message;
     if (typeof text === 'string' && /\S/.test(text)) return text;
     if (typeof text === 'number') return String(text);

@@ -2,7 +2,7 @@
 // stays up for a moment, then the countdown starts at once and the answer is read when it comes.
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { onUnload } from '@/platform/lifecycle';
-import { answerText, envelopeOf, isOk, type Envelope } from './loginRules';
+import type { Reply } from '@/api/reply';
 import { getAuthCode } from './registerApi';
 import { say } from './say';
 
@@ -24,7 +24,7 @@ export function useLater(): Later {
 
 /**
  * Asks for a code for the number typed when the loading text goes away. A rejected request has
- * already been told to the member by the request layer, so only a readable answer reaches `onAnswer`.
+ * already been told to the member by the request layer, so only an answer reaches `onAnswer`.
  */
 export function requestCode(
   later: Later,
@@ -32,7 +32,7 @@ export function requestCode(
   phone: () => string,
   flag: number,
   control: CodeControl,
-  onAnswer: (env: Envelope) => void,
+  onAnswer: (reply: Reply<null>) => void,
 ): void {
   showLoading('正在获取验证码');
   later(() => {
@@ -40,17 +40,11 @@ export function requestCode(
     const answer = getAuthCode(phone(), flag);
     toast('验证码已发送', 'none');
     control.start();
-    answer.then(
-      (reply) => {
-        const env = envelopeOf(reply);
-        if (env) onAnswer(env);
-      },
-      () => {},
-    );
+    answer.then(onAnswer, () => {});
   }, delayMs);
 }
 
 /** The answer's text, as an error when the code was refused. */
-export function sayCodeAnswer(env: Envelope): void {
-  say(answerText(env, 'message'), isOk(env) ? 'none' : 'error');
+export function sayCodeAnswer(reply: Reply<null>): void {
+  say(reply.message, reply.ok ? 'none' : 'error');
 }

@@ -1,8 +1,8 @@
 // Writing the login records: the token record first, then the user record once the backend names the member.
 import { setStorage } from '@/platform/storage';
-import { notifyLogin, type TokenRecord } from '@/common/session';
+import { notifyLogin } from '@/common/session';
+import type { TokenRecord } from '@/api/records/login';
 import { getUserInfo } from './registerApi';
-import { envelopeOf, isOk } from './loginRules';
 
 /** Stores the token record whole and tells the parts that follow a login (the chat socket). */
 export function storeTokenRecord(record: TokenRecord): void {
@@ -16,9 +16,8 @@ export function storeTokenRecord(record: TokenRecord): void {
  */
 export async function refreshUserInfo(): Promise<boolean> {
   try {
-    const env = envelopeOf(await getUserInfo());
-    const user = env?.data;
-    if (!isOk(env) || !user || typeof user !== 'object' || Array.isArray(user)) return false;
+    const { ok, data: user } = await getUserInfo();
+    if (!ok || !user || typeof user !== 'object' || Array.isArray(user)) return false;
     setStorage('userInfo', user);
     return true;
   } catch {

@@ -1,15 +1,24 @@
 // Field rules, check orders and request bodies of the login, registration, reset and code-login screens.
-import type { HttpReply } from '@/platform/http';
 import type { ToastIcon } from '@/platform/feedback';
-import type { TokenRecord } from '@/common/session';
+import type { Envelope } from '@/api/reply';
+import type { Maybe } from '@/api/wire';
+import type {
+  AuthCodeQuery,
+  CodeLoginBody,
+  PasswordLoginBody,
+  RegisterBody,
+  ResetPasswordBody,
+  TokenRecord,
+} from '@/api/records/login';
 
 /** Eleven digits, "1" first, then 3, 4, 5, 7, 8 or 9. */
 export const PHONE_RULE = /^1[345789]\d{9}$/;
 /** 8 to 16 ASCII letters and digits, neither all digits nor all letters. */
 export const PASSWORD_RULE = /^(?![0-9]+$)(?![a-zA-Z]+$)[0-9A-Za-z]{8,16}$/;
 
-export const isPhone = (text: unknown): boolean => typeof text === 'string' && PHONE_RULE.test(text);
-export const isPassword = (text: unknown): boolean => typeof text === 'string' && PASSWORD_RULE.test(text);
+export const isPhone = (text: Maybe<string>): boolean => typeof text === 'string' && PHONE_RULE.test(text);
+export const isPassword = (text: Maybe<string>): boolean =>
+  typeof text === 'string' && PASSWORD_RULE.test(text);
 
 /** What a refused check tells the member. */
 export interface Notice {
@@ -69,11 +78,19 @@ export function checkCodeLoginPhone(phone: string): Notice | null {
 /** Purpose of an SMS code request. */
 export const AUTH_CODE_FLAG = { register: 0, forgetPassword: 1, codeLogin: 2 } as const;
 
-export const authCodeFields = (telephone: string, flag: number) => ({ telephone, flag, type: 'null' });
+export const authCodeFields = (telephone: string, flag: number): AuthCodeQuery => ({
+  telephone,
+  flag,
+  type: 'null',
+});
 
-export const loginFields = (phone: string, password: string) => ({ username: phone, password, type: 0 });
+export const loginFields = (phone: string, password: string): PasswordLoginBody => ({
+  username: phone,
+  password,
+  type: 0,
+});
 
-export const registerFields = (form: PasswordForm) => ({
+export const registerFields = (form: PasswordForm): RegisterBody => ({
   type: 0,
   id: null,
   authCode: form.code,
@@ -81,29 +98,25 @@ export const registerFields = (form: PasswordForm) => ({
   password: form.password,
 });
 
-export const resetFields = (form: PasswordForm) => ({
+export const resetFields = (form: PasswordForm): ResetPasswordBody => ({
   authCode: form.code,
   telephone: form.phone,
   password: form.password,
 });
 
-export const codeLoginFields = (phone: string, authCode: string) => ({ phone, authCode, type: null });
+export const codeLoginFields = (phone: string, authCode: string): CodeLoginBody => ({
+  phone,
+  authCode,
+  type: null,
+});
 
 // ---- reading answers ----------------------------------------------------------------------
 
-export type Envelope = Record<string, unknown>;
-
-/** The answer's envelope, or null when the body is no JSON record (the request layer has spoken then). */
-export function envelopeOf(reply: HttpReply | null | undefined): Envelope | null {
-  const d = reply?.data;
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Envelope) : null;
-}
-
-export const isOk = (env: Envelope | null): boolean => Number(env?.code) === 200;
+export { envelopeOf } from '@/api/reply';
 
 /**
- * The text an answer brings. The sso services write `message`, the others `msg`; a screen names the
- * one it expects and falls back to the other, so a member never sees an empty toast.
+ * The text of an envelope as the sso services write it: they answer in `message`, the others in
+ * `msg`; the one named first wins and the other stands in, so a member never sees an empty toast.
  */
 export function answerText(env: Envelope | null, first: 'message' | 'msg', fallback = ''): string {
   const second = first === 'message' ? 'msg' : 'message';
@@ -111,9 +124,9 @@ export function answerText(env: Envelope | null, first: 'message' | 'msg', fallb
   return text ? String(text) : fallback;
 }
 
-/** The token record an answer carries, when it carries a usable one. */
-export function tokenRecordOf(env: Envelope | null): TokenRecord | null {
-  const d = env?.data;
+/** The token record an answer (a reply or an envelope) carries, when it carries a usable one. */
+export function tokenRecordOf(answer: Envelope | null): TokenRecord | null {
+  const d = answer?.data;
   if (!d || typeof d !== 'object' || Array.isArray(d)) return null;
   const token = (d as TokenRecord).token;
   return typeof token === 'string' && token !== '' ? (d as TokenRecord) : null;

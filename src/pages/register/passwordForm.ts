@@ -5,15 +5,15 @@ import type { ToastIcon } from '@/platform/feedback';
 import { reLaunch } from '@/platform/navigation';
 import { LOGIN_ROUTE } from '@/common/session';
 import type { PostGuard } from '@/common/postGuard';
-import type { HttpReply } from '@/platform/http';
-import { answerText, envelopeOf, isOk, type Notice, type PasswordForm } from './loginRules';
+import type { Reply } from '@/api/reply';
+import type { Notice, PasswordForm } from './loginRules';
 import { say, tell } from './say';
 
 export function sendPasswordForm(
   guard: PostGuard,
   form: PasswordForm,
   refusal: () => Notice | null,
-  send: (form: PasswordForm) => Promise<HttpReply>,
+  send: (form: PasswordForm) => Promise<Reply<null>>,
   refusedIcon: ToastIcon,
 ): void {
   // a tap while the form is out or during the wait before the login screen sends nothing
@@ -22,14 +22,12 @@ export function sendPasswordForm(
   if (refused) return tell(refused);
   guard.take();
   send({ ...form }).then((reply) => {
-    const env = envelopeOf(reply);
-    if (!env) return guard.release();
-    if (isOk(env)) {
-      say(answerText(env, 'message'), 'success');
+    if (reply.ok) {
+      say(reply.message, 'success');
       guard.succeeded(() => reLaunch(LOGIN_ROUTE), 1000);
     } else {
       guard.release();
-      say(answerText(env, 'msg'), refusedIcon);
+      say(reply.message, refusedIcon);
     }
   }, guard.release);
 }
