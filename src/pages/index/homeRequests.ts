@@ -2,15 +2,18 @@
 // when it loads; the app's page sends the same ones from its head before the app's code has arrived
 // (`homeEarly.ts`), and the transport hands those replies to the page's requests.
 
+import type { Fields } from '@/platform/http';
+import type { Id, Maybe } from '@/api/wire';
+
 export interface StartRequest {
   path: string;
-  fields: Record<string, unknown>;
+  fields: Fields;
   /** the callback layer's JSON flag */
   json: boolean;
 }
 
 /** In the order the page sends them; none needs a login. */
-export function homeStartRequests(userId: unknown) {
+export function homeStartRequests(userId: Maybe<Id>) {
   return {
     getTodayHeadline: {
       path: 'mall-portal/mall/post/queryPopularPosts',
