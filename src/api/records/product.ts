@@ -128,12 +128,12 @@ export interface ProductResaleOffer {
 
 /** The detail of a lot (`detailBySn`) or of a resale offer (`resale/detail`). */
 export interface ProductDetailRecord {
-  product?: Product | null;
+  product?: Product;
   skuStockList?: ProductSku[] | null;
-  productPresaleExtraList?: ProductPresaleExtra[] | null;
+  productPresaleExtraList?: ProductPresaleExtra[];
   pmsSiteEntity?: ProductSite | null;
-  companyInfo?: ProductCompany | null;
-  pmsResaleProduct?: ProductResaleOffer | null;
+  companyInfo?: ProductCompany;
+  pmsResaleProduct?: ProductResaleOffer;
 }
 
 /** A page of catalogue rows (`product/search`). */
@@ -142,7 +142,7 @@ export type ProductPage = Page<Product>;
 /** The fields of a follow-product request. */
 export interface FollowProductFields {
   previewStatus?: Num;
-  productId?: Id;
+  productId?: Id | null;
   productSn?: string | null;
 }
 
@@ -217,4 +217,17 @@ export interface PayOrderBody {
   orderSn?: string;
   orderSns?: string;
   password?: string;
+}
+
+/** A member of the selling shop who answers chats about its products. */
+export interface ProductServiceMember {
+  memberId?: Id;
+  merchantId?: Id;
+  nickName?: string;
+}
+
+/** The chat room opened with the selling shop. */
+export interface ProductChatRoom {
+  id?: Id;
+  merchantId?: Id;
 }

@@ -4,6 +4,7 @@
 
 import type { Fields } from '@/platform/http';
 import type { Id, Maybe } from '@/api/wire';
+import { PORTAL } from '@/pages/presale/productPaths';
 
 export interface StartRequest {
   path: string;
@@ -26,7 +27,7 @@ export function homeStartRequests(userId: Maybe<Id>) {
       fields: { rankingClassification: 3 },
       json: true,
     },
-    getVariety: { path: 'mall-portal/home/topicList', fields: {}, json: false },
+    getVariety: { path: PORTAL.topicList, fields: {}, json: false },
     getPostList: {
       path: 'mall-portal/mall/post/queryPostByPageInH5',
       fields: { pageSize: 10, pageNum: 1, postOrInformation: 0, userId },

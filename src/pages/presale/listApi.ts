@@ -4,11 +4,12 @@ import { baseUrl } from '@/api/baseurl';
 import { reading, type Done } from '@/api/ask';
 import type { ProductPage, ProductVariety } from '@/api/records';
 import type { ListQuery } from './listLogic';
+import { PORTAL } from './productPaths';
 
 export function getPresaleList(query: ListQuery, done: Done<ProductPage>) {
-  ajax.get(`${baseUrl}mall-portal/product/search`, { ...query }, true, '', reading(done));
+  ajax.get(`${baseUrl}${PORTAL.search}`, { ...query }, true, '', reading(done));
 }
 
 export function getVariety(done: Done<ProductVariety[]>) {
-  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, false, 1, reading(done));
+  ajax.get(`${baseUrl}${PORTAL.topicList}`, {}, false, 1, reading(done));
 }
