@@ -148,12 +148,12 @@ export interface FollowProductFields {
 
 /** One line of a presale or spot confirm order (sent as a list) or the resale one (sent alone). */
 export interface ConfirmOrderLine {
-  SkuId?: Id;
+  SkuId?: Id | null;
   number?: number;
   resaleFlag?: number;
-  resaleProductId?: Id;
-  skuCode?: string;
-  userAccount?: string;
+  resaleProductId?: Id | null;
+  skuCode?: string | null;
+  userAccount?: string | null;
 }
 
 /** A member's invoice header as the confirm order and the bill list send it. */
