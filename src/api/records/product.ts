@@ -191,16 +191,16 @@ export interface ConfirmOrderRecord {
 
 /** The order-creation body of a purchase (a list of one line for presale). */
 export interface CreateOrderBody {
-  productId?: Id;
+  productId?: Id | null;
   productQuantity?: Num;
-  productSkuId?: Id;
+  productSkuId?: Id | null;
   payType?: string | null;
   orderType?: number;
-  receiverAddressId?: Id;
+  receiverAddressId?: Id | null;
   takeGoodsType?: number;
   takeGoodsTime?: string;
-  invoiceId?: Id;
-  presaleWayId?: Id;
+  invoiceId?: Id | null;
+  presaleWayId?: Id | null;
   resaleFlag?: number;
   confirmContract?: number;
   totalAmount?: number;
