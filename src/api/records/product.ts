@@ -2,6 +2,8 @@
 // record with its SKUs, early pick-up days, warehouse and shop, the varieties, and what the buy
 // flow sends and gets back (confirm orders, created orders, pay requests).
 import type { Flag, Id, Num, Page } from '../wire';
+import type { AddressRecord } from '@/pages/addressManage/address';
+import type { BillRecord } from '@/pages/personal/billForm';
 
 /** A coffee variety (the list filter's and the home tab's chips). */
 export interface ProductVariety {
@@ -156,28 +158,9 @@ export interface ConfirmOrderLine {
   userAccount?: string | null;
 }
 
-/** A member's invoice header as the confirm order and the bill list send it. */
-export interface ConfirmInvoice {
-  id?: Id;
-  billType?: Num;
-  billHeader?: string;
-  billCode?: string;
-  billBank?: string;
-  billBankAccount?: string;
-  billPhone?: string;
-  billAddress?: string;
-  defaultStatus?: Num;
-}
-
-/** A member's delivery address as the confirm order sends it. */
-export interface ConfirmAddress {
-  id?: Id;
-  name?: string;
-  phoneNumber?: string;
-  city?: string;
-  detailAddress?: string;
-  defaultStatus?: Num;
-}
+/** A member's invoice header and delivery address, as the invoice and address screens read them. */
+export type ConfirmInvoice = BillRecord;
+export type ConfirmAddress = AddressRecord;
 
 /** What a purchase will be settled with. */
 export interface ConfirmOrderRecord {
