@@ -1,6 +1,8 @@
 // What the home tab makes of its replies: banners, ticker titles, deal rows, post previews, the
 // header's fade and the document addresses.
 import { aliUrl } from '@/api/baseurl';
+import type { HomeAdvert, HomeDeal, HomePost, HomePostPage } from '@/api/records';
+import { listOf as wireList, toText, type Id, type Maybe } from '@/api/wire';
 
 /** Banners shown until an advert arrives (and when none does). */
 export const BUILT_IN_BANNERS = [
@@ -9,16 +11,11 @@ export const BUILT_IN_BANNERS = [
   `${aliUrl}web/banner01/banner03.jpg`,
 ];
 
-export interface DealRow {
-  productName?: unknown;
-  price?: unknown;
-  amount?: unknown;
-  siteName?: unknown;
-  createTime?: unknown;
-}
+/** A row of the latest-deals table. */
+export type DealRow = HomeDeal;
 
 export interface PostPreview {
-  id: unknown;
+  id: Maybe<Id>;
   title: string;
   establishTime: string;
   content: string;
@@ -27,54 +24,52 @@ export interface PostPreview {
   pic: string;
 }
 
-const text = (v: unknown): string => (v === null || v === undefined ? '' : String(v));
-
-function rows(v: unknown): Record<string, unknown>[] {
-  return Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [];
+function rows<T extends object>(v: Maybe<T[]>): T[] {
+  return wireList(v).filter((r) => r && typeof r === 'object');
 }
 
 /** The advert pictures, or null when the reply carried none (the current banners then stay). */
-export function bannerPictures(data: unknown): string[] | null {
+export function bannerPictures(data: Maybe<HomeAdvert[]>): string[] | null {
   const pics = rows(data)
     .map((r) => r.pic)
     .filter((p): p is string => typeof p === 'string' && p !== '');
   return pics.length ? pics : null;
 }
 
-/** Titles of a paged post reply (`data.list`), in reply order. */
-export function listOf(data: unknown): Record<string, unknown>[] {
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-  return rows(list);
+/** The rows of a paged post reply (`data.list`), in reply order; a reply of any other shape has none. */
+export function listOf(data: unknown): HomePost[] {
+  const page: Maybe<HomePostPage> = data && typeof data === 'object' ? data : undefined;
+  return rows(page?.list);
 }
 
 export function titlesOf(data: unknown): string[] {
-  return listOf(data).map((r) => text(r.title));
+  return listOf(data).map((r) => toText(r.title));
 }
 
 /** Deal names longer than five characters are cut to five and "...". */
-export function shortName(name: unknown): string {
-  const chars = Array.from(text(name));
+export function shortName(name: Maybe<string>): string {
+  const chars = Array.from(toText(name));
   return chars.length > 5 ? `${chars.slice(0, 5).join('')}...` : chars.join('');
 }
 
 /** The date part of a deal time ("2026-12-25 14:20:11" → "2026-12-25"). */
-export function dealDate(createTime: unknown): string {
-  return text(createTime).split(' ')[0];
+export function dealDate(createTime: Maybe<string>): string {
+  return toText(createTime).split(' ')[0];
 }
 
-export function dealRows(data: unknown): DealRow[] {
-  return rows(data) as DealRow[];
+export function dealRows(data: Maybe<HomeDeal[]>): DealRow[] {
+  return rows(data);
 }
 
 /** A post's text stands before "+-*\/", its pictures after it, joined by ",". */
-export function toPostPreview(row: Record<string, unknown>): PostPreview {
-  const content = text(row.content);
+export function toPostPreview(row: HomePost): PostPreview {
+  const content = toText(row.content);
   const parts = content.split('+-*/');
   const photoArr = parts.length > 1 ? parts[1].split(',').filter((p) => p !== '') : [];
   return {
     id: row.id,
-    title: text(row.title),
-    establishTime: text(row.establishTime),
+    title: toText(row.title),
+    establishTime: toText(row.establishTime),
     content,
     text: parts[0],
     photoArr,

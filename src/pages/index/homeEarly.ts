@@ -5,6 +5,9 @@
 import { apiOrigin } from '@/api/apiOrigin';
 import { sendAhead, withQuery } from '@/platform/http';
 import { getStoredRecord } from '@/platform/storage';
+import { readReply } from '@/api/reply';
+import type { HomeAdvert } from '@/api/records';
+import type { Id } from '@/api/wire';
 import { homeStartRequests } from './homeRequests';
 
 const ENTRY = 'pages/index/index';
@@ -26,10 +29,10 @@ function preloadPicture(href: string) {
 /** The first advert picture of an advert reply's text, as the banner reads it. */
 export function firstAdvertPicture(text: string): string {
   try {
-    const body = JSON.parse(text) as { code?: unknown; data?: unknown };
-    if (Number(body?.code) !== 200 || !Array.isArray(body.data)) return '';
-    const row = body.data.find((r) => r && typeof r === 'object' && typeof r.pic === 'string' && r.pic);
-    return row ? (row.pic as string) : '';
+    const r = readReply<HomeAdvert[]>({ data: JSON.parse(text) });
+    if (!r.ok || !Array.isArray(r.data)) return '';
+    const row = r.data.find((a) => a && typeof a === 'object' && typeof a.pic === 'string' && a.pic);
+    return row?.pic ?? '';
   } catch {
     return '';
   }
@@ -37,7 +40,7 @@ export function firstAdvertPicture(text: string): string {
 
 export function startHomeRequests(): void {
   if (openedRoute(location.hash) !== ENTRY) return;
-  const userId = getStoredRecord<{ id?: unknown }>('userInfo')?.id ?? null;
+  const userId = getStoredRecord<{ id?: Id }>('userInfo')?.id ?? null;
   const tokenHead = getStoredRecord<{ tokenHead?: string }>('token')?.tokenHead ?? '';
   const requests = homeStartRequests(userId);
   for (const [name, { path, fields, json }] of Object.entries(requests)) {

@@ -2,15 +2,19 @@
 // when it loads; the app's page sends the same ones from its head before the app's code has arrived
 // (`homeEarly.ts`), and the transport hands those replies to the page's requests.
 
+import type { Fields } from '@/platform/http';
+import type { Id, Maybe } from '@/api/wire';
+import { PORTAL } from '@/pages/presale/productPaths';
+
 export interface StartRequest {
   path: string;
-  fields: Record<string, unknown>;
+  fields: Fields;
   /** the callback layer's JSON flag */
   json: boolean;
 }
 
 /** In the order the page sends them; none needs a login. */
-export function homeStartRequests(userId: unknown) {
+export function homeStartRequests(userId: Maybe<Id>) {
   return {
     getTodayHeadline: {
       path: 'mall-portal/mall/post/queryPopularPosts',
@@ -23,7 +27,7 @@ export function homeStartRequests(userId: unknown) {
       fields: { rankingClassification: 3 },
       json: true,
     },
-    getVariety: { path: 'mall-portal/home/topicList', fields: {}, json: false },
+    getVariety: { path: PORTAL.topicList, fields: {}, json: false },
     getPostList: {
       path: 'mall-portal/mall/post/queryPostByPageInH5',
       fields: { pageSize: 10, pageNum: 1, postOrInformation: 0, userId },

@@ -2,6 +2,17 @@
 // confirm order, and the request bodies and hand-off records the settlement page reads.
 
 import { wallDate } from '@/platform/clock';
+import type {
+  ConfirmOrderLine,
+  Product,
+  ProductDetailRecord,
+  ProductPresaleExtra,
+  ProductResaleOffer,
+  ProductSku,
+  ProductSpecPair,
+} from '@/api/records';
+import { toText, type Id, type Maybe, type Num } from '@/api/wire';
+import { recordOf } from './detail';
 
 export const DAY_MS = 86_400_000;
 
@@ -10,11 +21,11 @@ export interface SkuRow {
   time: string;
   /** 规格 name */
   name: string;
-  productId: unknown;
+  productId: Maybe<Id>;
   stock: number;
-  id: unknown;
+  id: Maybe<Id>;
   price: number;
-  skuCode: unknown;
+  skuCode: Maybe<string>;
 }
 
 export interface Mark {
@@ -23,15 +34,15 @@ export interface Mark {
   name: string;
   stock: number;
   price: number;
-  id: unknown;
-  productId: unknown;
-  skuCode: unknown;
+  id: Maybe<Id>;
+  productId: Maybe<Id>;
+  skuCode: Maybe<string>;
 }
 
 export interface CurrentSku {
-  SkuId: unknown;
-  productId: unknown;
-  skuCode: unknown;
+  SkuId: Maybe<Id>;
+  productId: Maybe<Id>;
+  skuCode: Maybe<string>;
   format: string;
   stock: number | '';
   price: number | '';
@@ -48,11 +59,7 @@ export const emptySku = (): CurrentSku => ({
   maxNum: '',
 });
 
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function num(v: unknown): number {
+function num(v: Maybe<Num>): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 }
@@ -72,8 +79,8 @@ export function parseSpData(spData: unknown): [string, string] {
   }
   if (!Array.isArray(list)) return ['', ''];
   const value = (i: number) => {
-    const pair = list[i] as { value?: unknown } | null | undefined;
-    return pair && typeof pair === 'object' ? text(pair.value) : '';
+    const pair = list[i] as Maybe<ProductSpecPair>;
+    return pair && typeof pair === 'object' ? toText(pair.value) : '';
   };
   return [value(0), value(1)];
 }
@@ -81,8 +88,8 @@ export function parseSpData(spData: unknown): [string, string] {
 export function skuRows(skuStockList: unknown): SkuRow[] {
   if (!Array.isArray(skuStockList)) return [];
   return skuStockList
-    .filter((s) => s && typeof s === 'object')
-    .map((s: Record<string, unknown>) => {
+    .filter((s): s is ProductSku => s && typeof s === 'object')
+    .map((s) => {
       const [time, name] = parseSpData(s.spData);
       return {
         time,
@@ -111,17 +118,17 @@ export function utcDayStart(day: string): number {
  * The last moment (exclusive) a row dated `day` can be bought: `begin` days of early pick-up mean
  * the lot must be bought before the window can open. A missing `begin` counts as no early pick-up.
  */
-export function cutoff(day: string, begin: unknown): number {
+export function cutoff(day: string, begin: Maybe<Num>): number {
   const b = num(begin) - 1;
   return utcDayStart(day) - b * DAY_MS;
 }
 
-export function isAvailable(row: SkuRow, begin: unknown, now: number): boolean {
+export function isAvailable(row: SkuRow, begin: Maybe<Num>, now: number): boolean {
   const end = cutoff(row.time, begin);
   return Number.isFinite(end) && now < end;
 }
 
-export function availableRows(rows: SkuRow[], begin: unknown, now: number): SkuRow[] {
+export function availableRows(rows: SkuRow[], begin: Maybe<Num>, now: number): SkuRow[] {
   return rows.filter((r) => isAvailable(r, begin, now));
 }
 
@@ -151,9 +158,9 @@ export function skuOf(row: {
   stock: number;
   price: number;
   name: string;
-  id: unknown;
-  productId: unknown;
-  skuCode: unknown;
+  id: Maybe<Id>;
+  productId: Maybe<Id>;
+  skuCode: Maybe<string>;
 }): CurrentSku {
   return {
     SkuId: row.id,
@@ -221,7 +228,7 @@ export interface PresaleSetDatas {
   totlePrice: number;
   format: string;
   advance_time: string;
-  SkuId: unknown;
+  SkuId: Maybe<Id>;
 }
 
 export interface SpotSetDatas {
@@ -229,7 +236,7 @@ export interface SpotSetDatas {
   totlePrice: number;
   format: string;
   price: number;
-  SkuId: unknown;
+  SkuId: Maybe<Id>;
 }
 
 export function presaleSetDatas(
@@ -247,7 +254,11 @@ export function spotSetDatas(n: number, sku: CurrentSku): SpotSetDatas {
 }
 
 /** Presale confirm order: a list of one line, re-offerable later (`resaleFlag` 1). */
-export function presaleConfirmBody(sku: CurrentSku, n: number, userAccount: unknown) {
+export function presaleConfirmBody(
+  sku: CurrentSku,
+  n: number,
+  userAccount: Maybe<string>,
+): ConfirmOrderLine[] {
   return [
     {
       SkuId: sku.SkuId,
@@ -261,7 +272,12 @@ export function presaleConfirmBody(sku: CurrentSku, n: number, userAccount: unkn
 }
 
 /** Resale confirm order: one object naming the resale offer. */
-export function resaleConfirmBody(sku: CurrentSku, n: number, resaleOfferId: unknown, userAccount: unknown) {
+export function resaleConfirmBody(
+  sku: CurrentSku,
+  n: number,
+  resaleOfferId: Maybe<Id>,
+  userAccount: Maybe<string>,
+): ConfirmOrderLine {
   return {
     SkuId: sku.SkuId,
     number: n,
@@ -272,7 +288,7 @@ export function resaleConfirmBody(sku: CurrentSku, n: number, resaleOfferId: unk
   };
 }
 
-export function spotConfirmBody(sku: CurrentSku, n: number, userAccount: unknown) {
+export function spotConfirmBody(sku: CurrentSku, n: number, userAccount: Maybe<string>): ConfirmOrderLine[] {
   return [{ SkuId: sku.SkuId, number: n, skuCode: sku.skuCode, userAccount }];
 }
 
@@ -284,18 +300,16 @@ export function localDay(d = wallDate()): string {
 
 /** What the buy pages take from the stored product detail; every part may be missing. */
 export function readBuyDetail(detail: unknown) {
-  const d = (detail && typeof detail === 'object' ? detail : {}) as Record<string, any>;
-  const product = (d.product && typeof d.product === 'object' ? d.product : {}) as Record<string, any>;
+  const d = recordOf<ProductDetailRecord>(detail);
+  const product = recordOf<Product>(d.product);
   const extra0 = Array.isArray(d.productPresaleExtraList) ? d.productPresaleExtraList[0] : undefined;
-  const extra = (extra0 && typeof extra0 === 'object' ? extra0 : {}) as Record<string, any>;
-  const resale = (
-    d.pmsResaleProduct && typeof d.pmsResaleProduct === 'object' ? d.pmsResaleProduct : {}
-  ) as Record<string, any>;
+  const extra = recordOf<ProductPresaleExtra>(extra0);
+  const resale = recordOf<ProductResaleOffer>(d.pmsResaleProduct);
   return {
-    pic: text(product.pic),
-    name: text(product.name),
-    currencySymbol: text(product.currencySymbol),
-    unit: text(product.unit),
+    pic: toText(product.pic),
+    name: toText(product.name),
+    currencySymbol: toText(product.currencySymbol),
+    unit: toText(product.unit),
     minBuy: num(product.minBuy),
     minIncr: num(product.minIncr),
     rows: skuRows(d.skuStockList),

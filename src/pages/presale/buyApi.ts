@@ -1,21 +1,24 @@
 // Confirm-order calls of the buy pages.
-import { ajax, type Failure, type Success } from '@/common/ajax';
+import { ajax, type Failure, type Flag } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import type { ConfirmOrderLine, ConfirmOrderRecord } from '@/api/records';
+import { ORDER } from './productPaths';
 
 export function presaleConfirmOrder(
-  body: unknown[],
-  success: Success,
+  body: ConfirmOrderLine[],
+  done: Done<ConfirmOrderRecord>,
   failure?: Failure,
-  auth: unknown = true,
+  auth: Flag = true,
 ) {
-  ajax.post(`${baseUrl}mall-order/order/datePresaleGenerateConfirmOrder`, body, true, auth, success, failure);
+  ajax.post(`${baseUrl}${ORDER.presaleConfirm}`, body, true, auth, reading(done), failure);
 }
 
 export function resaleConfirmOrder(
-  body: Record<string, unknown>,
-  success: Success,
+  body: ConfirmOrderLine,
+  done: Done<ConfirmOrderRecord>,
   failure?: Failure,
-  auth: unknown = true,
+  auth: Flag = true,
 ) {
-  ajax.post(`${baseUrl}mall-order/order/resaleGenerateConfirmOrder`, body, true, auth, success, failure);
+  ajax.post(`${baseUrl}${ORDER.resaleConfirm}`, { ...body }, true, auth, reading(done), failure);
 }

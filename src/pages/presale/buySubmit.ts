@@ -2,9 +2,11 @@
 // settlement page. The caller has already shown "正在提交...".
 import { hideLoading, toast } from '@/platform/feedback';
 import { navigateTo, switchTab } from '@/platform/navigation';
-import { buyChoice, confirmOrder } from '@/common/handoffs';
+import { buyChoice, confirmOrder, type BuyChoice, type ConfirmOrder } from '@/common/handoffs';
 import { LOGIN_ROUTE, readTokenRecord } from '@/common/session';
-import type { HttpReply } from '@/platform/http';
+import type { Flag } from '@/common/ajax';
+import type { Reply } from '@/api/reply';
+import type { ConfirmOrderLine, ConfirmOrderRecord } from '@/api/records';
 import { presaleConfirmOrder, resaleConfirmOrder } from './buyApi';
 import { debugLog } from '@/platform/debugLog';
 
@@ -18,10 +20,11 @@ const SETTLEMENT: Record<BuyMode, string> = {
 
 export interface SubmitOptions {
   mode: BuyMode;
-  body: unknown;
-  setDatas: Record<string, unknown>;
+  /** a list of one line, or the resale offer's one line */
+  body: ConfirmOrderLine[] | ConfirmOrderLine;
+  setDatas: BuyChoice;
   /** login required (the older presale screen only asks for it when a token is stored) */
-  auth?: unknown;
+  auth?: Flag;
   /** write refused replies to the diagnostic log */
   logRefusal?: boolean;
   /** switch to the login tab 1 s after a 401 reply */
@@ -30,33 +33,28 @@ export interface SubmitOptions {
   settled?: () => void;
 }
 
-function envelope(reply: HttpReply): Record<string, any> {
-  return reply.data && typeof reply.data === 'object' ? (reply.data as Record<string, any>) : {};
-}
-
 export function submitConfirm(o: SubmitOptions): void {
   const auth = o.auth ?? true;
-  const success = (reply: HttpReply) => {
+  const success = (r: Reply<ConfirmOrderRecord>) => {
     hideLoading();
     o.settled?.();
-    const body = envelope(reply);
-    if (body.code === 200) {
-      confirmOrder.write(body.data);
+    if (r.ok) {
+      confirmOrder.write(r.data as ConfirmOrder);
       buyChoice.write(o.setDatas);
       navigateTo(SETTLEMENT[o.mode]);
       return;
     }
-    if (o.logRefusal) debugLog('confirm order refused', body);
-    toast(String(body.msg ?? body.message ?? ''), 'error');
-    if (o.loginOn401 && body.code === 401) setTimeout(() => switchTab(LOGIN_ROUTE), 1000);
+    if (o.logRefusal) debugLog('confirm order refused', r.code, r.message);
+    toast(r.message, 'error');
+    if (o.loginOn401 && r.code === 401) setTimeout(() => switchTab(LOGIN_ROUTE), 1000);
   };
   const failure = () => {
     hideLoading();
     o.settled?.();
     toast('服务请求失败!', 'error');
   };
-  if (o.mode === 'resale') resaleConfirmOrder(o.body as Record<string, unknown>, success, failure, auth);
-  else presaleConfirmOrder(o.body as unknown[], success, failure, auth);
+  if (Array.isArray(o.body)) presaleConfirmOrder(o.body, success, failure, auth);
+  else resaleConfirmOrder(o.body, success, failure, auth);
   // without a login the request layer sends the member to the login tab and calls neither callback
   if (auth && !readTokenRecord()?.token) {
     hideLoading();

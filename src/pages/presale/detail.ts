@@ -1,19 +1,28 @@
 // Rules of the product detail screen: reading the detail record, the follow button, the chat
 // hand-off record and the buy page of each product kind.
+import type {
+  FollowProductFields,
+  Product,
+  ProductChatRoom,
+  ProductCompany,
+  ProductDetailRecord,
+  ProductPage,
+  ProductPresaleExtra,
+  ProductResaleOffer,
+  ProductServiceMember,
+  ProductSite,
+} from '@/api/records';
+import { readReply } from '@/api/reply';
+import { listOf, toText, type Flag, type Id, type Maybe, type Num } from '@/api/wire';
 
-export type Rec = Record<string, any>;
-
-function rec(v: unknown): Rec {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-}
-
-function text(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
+/** The object itself, or an empty record for anything else: nothing in a reply is trusted. */
+export function recordOf<T extends object>(v: unknown): T {
+  return (v && typeof v === 'object' && !Array.isArray(v) ? v : {}) as T;
 }
 
 /** Carousel pictures of `albumPics`; a record without them shows none rather than failing. */
-export function splitAlbum(albumPics: unknown): string[] {
-  return text(albumPics)
+export function splitAlbum(albumPics: Maybe<string>): string[] {
+  return toText(albumPics)
     .split(',')
     .map((s) => s.trim())
     .filter(Boolean);
@@ -21,12 +30,12 @@ export function splitAlbum(albumPics: unknown): string[] {
 
 /** The parts of a detail reply the screen shows; any of them may be missing. */
 export function readDetail(data: unknown, resale: boolean) {
-  const d = rec(data);
-  const product = rec(d.product);
-  const extra = rec(Array.isArray(d.productPresaleExtraList) ? d.productPresaleExtraList[0] : undefined);
-  const companyInfo = rec(d.companyInfo);
-  const site = rec(d.pmsSiteEntity);
-  const resaleProduct = rec(d.pmsResaleProduct);
+  const d = recordOf<ProductDetailRecord>(data);
+  const product = recordOf<Product>(d.product);
+  const extra = recordOf<ProductPresaleExtra>(listOf(d.productPresaleExtraList)[0]);
+  const companyInfo = recordOf<ProductCompany>(d.companyInfo);
+  const site = recordOf<ProductSite>(d.pmsSiteEntity);
+  const resaleProduct = recordOf<ProductResaleOffer>(d.pmsResaleProduct);
   const ps = Number(product.previewStatus);
   return {
     product,
@@ -37,7 +46,7 @@ export function readDetail(data: unknown, resale: boolean) {
     listImg: splitAlbum(product.albumPics),
     price: resale ? resaleProduct.resalePrice : product.price,
     previewStatus: Number.isFinite(ps) ? ps : 1,
-    productSn: text(product.productSn),
+    productSn: toText(product.productSn),
     focusOnProduct: product.focusOnProduct,
     focusOnMerchant: product.focusOnMerchant,
     merchantId: product.merchantId,
@@ -45,13 +54,21 @@ export function readDetail(data: unknown, resale: boolean) {
 }
 
 /** Label of the header's follow button; the open tab decides whose state it shows. */
-export function followLabel(btnnum: number, focusOnProduct: unknown, focusOnMerchant: unknown): string {
+export function followLabel(
+  btnnum: number,
+  focusOnProduct: Maybe<Flag>,
+  focusOnMerchant: Maybe<Flag>,
+): string {
   const state = btnnum === 1 ? focusOnMerchant : focusOnProduct;
   return Number(state) === 1 ? '已关注' : '关注+';
 }
 
 /** Fields of the follow-product request. */
-export function followProductFields(resale: boolean, product: Rec, queryId: unknown) {
+export function followProductFields(
+  resale: boolean,
+  product: Product,
+  queryId: Maybe<Id>,
+): FollowProductFields {
   return {
     previewStatus: resale ? 4 : product.previewStatus,
     productId: queryId,
@@ -60,7 +77,11 @@ export function followProductFields(resale: boolean, product: Rec, queryId: unkn
 }
 
 /** The chat room's hand-off record, its fields in the order the room expects. */
-export function buildProductmes(room: Rec, product: Rec, companyInfo: Rec): string {
+export function buildProductmes(
+  room: ProductChatRoom,
+  product: Product,
+  companyInfo: ProductCompany,
+): string {
   return JSON.stringify({
     merchantId: room.merchantId,
     rommid: room.id,
@@ -84,23 +105,35 @@ export function chatRoute(productmes: string): string {
 }
 
 /** The buy page of the product kind, or '' when nothing may be bought yet. */
-export function buyRoute(loaded: boolean, previewStatus: number, queryId: unknown, resale: boolean): string {
+export function buyRoute(
+  loaded: boolean,
+  previewStatus: number,
+  queryId: Maybe<Id>,
+  resale: boolean,
+): string {
   if (!loaded) return '';
-  const id = encodeURIComponent(text(queryId));
+  const id = encodeURIComponent(toText(queryId));
   if (previewStatus === 0) return `/pages/presale/spotGoodsBuy?id=${id}`;
   return `/pages/presale/gobuy?id=${id}${resale ? '&resale=1' : ''}`;
 }
 
-export function productRoute(item: Rec): string {
-  return `/pages/presale/ProductInfo?id=${encodeURIComponent(text(item.id))}&productSn=${encodeURIComponent(
-    text(item.productSn),
+export function productRoute(item: Product): string {
+  return `/pages/presale/ProductInfo?id=${encodeURIComponent(toText(item.id))}&productSn=${encodeURIComponent(
+    toText(item.productSn),
   )}`;
 }
 
 /** Customer-service members from the list reply; anything else is no member. */
-export function serviceMembers(reply: unknown): Rec[] {
-  const records = rec(rec(rec(reply).data).data).records;
-  return Array.isArray(records) ? records.filter((r) => r && typeof r === 'object') : [];
+export function serviceMembers(reply: unknown): ProductServiceMember[] {
+  const page = recordOf<{ records?: ProductServiceMember[] }>(readReply(reply).data);
+  return listOf(page.records).filter((r) => r && typeof r === 'object');
+}
+
+/** The first ten products of a recommendation reply. */
+export function recommendations(page: Maybe<ProductPage>): Product[] {
+  return listOf(page?.list)
+    .filter((p) => p && typeof p === 'object')
+    .slice(0, 10);
 }
 
 /** Two-character labels are spread to the width of the four-character ones. */
@@ -110,4 +143,4 @@ export function spread(label: string): string {
 }
 
 /** A field as the screen writes it: absent or null as nothing. */
-export const shown = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+export const shown = (v: Maybe<Num>) => toText(v);

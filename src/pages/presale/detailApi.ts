@@ -1,44 +1,44 @@
 // Backend calls of the product detail screen.
-import { ajax, type Failure, type Success } from '@/common/ajax';
+import { ajax, type Failure } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import type { FollowProductFields, ProductDetailRecord, ProductPage } from '@/api/records';
+import type { Id, Maybe, Num } from '@/api/wire';
+import { ORDER, PORTAL } from './productPaths';
 
-export function getDetailBySn(userId: unknown, productSn: unknown, success: Success, failure?: Failure) {
-  ajax.get(`${baseUrl}mall-portal/product/detailBySn`, { userId, productSn }, true, false, success, failure);
+export function getDetailBySn(
+  userId: Maybe<Id>,
+  productSn: Maybe<string>,
+  done: Done<ProductDetailRecord>,
+  failure?: Failure,
+) {
+  ajax.get(`${baseUrl}${PORTAL.detailBySn}`, { userId, productSn }, true, false, reading(done), failure);
 }
 
-export function getResaleDetail(userId: unknown, id: unknown, success: Success, failure?: Failure) {
-  ajax.get(`${baseUrl}mall-order/resale/detail`, { userId, id }, true, false, success, failure);
+export function getResaleDetail(
+  userId: Maybe<Id>,
+  id: Maybe<Id>,
+  done: Done<ProductDetailRecord>,
+  failure?: Failure,
+) {
+  ajax.get(`${baseUrl}${ORDER.resaleDetail}`, { userId, id }, true, false, reading(done), failure);
 }
 
-export function followTheProduct(fields: Record<string, unknown>, success: Success, failure?: Failure) {
-  ajax.post(
-    `${baseUrl}mall-portal/mall/pmsfollowtheproduct/followTheProduct`,
-    fields,
-    false,
-    true,
-    success,
-    failure,
-  );
+export function followTheProduct(fields: FollowProductFields, done: Done<null>, failure?: Failure) {
+  ajax.post(`${baseUrl}${PORTAL.followProduct}`, { ...fields }, false, true, reading(done), failure);
 }
 
-export function followTheStore(merchantId: unknown, success: Success, failure?: Failure) {
-  ajax.post(
-    `${baseUrl}mall-portal/mall/pmsfollowthestore/followTheStore`,
-    { merchantId },
-    false,
-    true,
-    success,
-    failure,
-  );
+export function followTheStore(merchantId: Maybe<Id>, done: Done<null>, failure?: Failure) {
+  ajax.post(`${baseUrl}${PORTAL.followStore}`, { merchantId }, false, true, reading(done), failure);
 }
 
-export function getRecommendations(previewStatus: unknown, success: Success, failure?: Failure) {
+export function getRecommendations(previewStatus: Maybe<Num>, done: Done<ProductPage>, failure?: Failure) {
   ajax.get(
-    `${baseUrl}mall-portal/product/search`,
+    `${baseUrl}${PORTAL.search}`,
     { pageSize: 10, pageNum: 1, previewStatus },
     true,
     false,
-    success,
+    reading(done),
     failure,
   );
 }

@@ -1,12 +1,15 @@
 // Backend calls of the presale and spot list.
-import { ajax, type Success } from '@/common/ajax';
+import { ajax } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import type { ProductPage, ProductVariety } from '@/api/records';
 import type { ListQuery } from './listLogic';
+import { PORTAL } from './productPaths';
 
-export function getPresaleList(query: ListQuery, success: Success) {
-  ajax.get(`${baseUrl}mall-portal/product/search`, { ...query }, true, '', success);
+export function getPresaleList(query: ListQuery, done: Done<ProductPage>) {
+  ajax.get(`${baseUrl}${PORTAL.search}`, { ...query }, true, '', reading(done));
 }
 
-export function getVariety(success: Success) {
-  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, false, 1, success);
+export function getVariety(done: Done<ProductVariety[]>) {
+  ajax.get(`${baseUrl}${PORTAL.topicList}`, {}, false, 1, reading(done));
 }

@@ -1,4 +1,6 @@
 // The presale and spot list's paging, sort and filter rules.
+import type { Product, ProductPage } from '@/api/records';
+import { listOf, present, type Id, type Maybe } from '@/api/wire';
 
 export interface SortEntry {
   name: string;
@@ -24,15 +26,15 @@ export interface ListQuery {
   pageSize: number;
   pageNum: number;
   previewStatus: number;
-  specialSubjectId: unknown;
-  sort: unknown;
+  specialSubjectId: Maybe<Id>;
+  sort: '' | number;
 }
 
 export function listQuery(opts: {
   pages: number;
   isPostGoods: boolean;
-  specialSubjectId: unknown;
-  sort: unknown;
+  specialSubjectId: Maybe<Id>;
+  sort: '' | number;
 }): ListQuery {
   return {
     pageSize: PAGE_SIZE,
@@ -44,15 +46,13 @@ export function listQuery(opts: {
 }
 
 /** The date part of "2027-03-15T00:00:00.000+08:00", or null when the row has no such time. */
-export function deliveryDate(row: Record<string, unknown>): string | null {
+export function deliveryDate(row: Product): string | null {
   const t = row.specificationLatestDeliveryTime;
-  if (t === null || t === undefined || t === '') return null;
+  if (!present(t)) return null;
   return String(t).split('T')[0];
 }
 
-export function withDeliveryDates<T extends Record<string, unknown>>(
-  rows: T[],
-): (T & { deliveryDate: string | null })[] {
+export function withDeliveryDates<T extends Product>(rows: T[]): (T & { deliveryDate: string | null })[] {
   return rows.map((r) => ({ ...r, deliveryDate: deliveryDate(r) }));
 }
 
@@ -61,9 +61,10 @@ export function reachedEnd(loaded: number, pages: number): boolean {
   return loaded < PAGE_SIZE * pages;
 }
 
-export function replyRows(data: unknown): Record<string, unknown>[] {
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [];
+/** The rows of a list reply; a reply of any other shape has none. */
+export function replyRows(data: unknown): Product[] {
+  const page: Maybe<ProductPage> = data && typeof data === 'object' ? data : undefined;
+  return listOf(page?.list).filter((r) => r && typeof r === 'object');
 }
 
 /** Origins and delivery periods the list keeps for a filter it does not offer yet. */

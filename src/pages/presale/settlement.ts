@@ -1,6 +1,8 @@
 // Settlement of a presale, resale or spot purchase: the pick-up window, the amounts, the order
 // bodies and the pay requests. The page binds these; nothing here touches the screen.
 import { nowMs, parseWallTime, shiftDay, todayText } from '@/platform/clock';
+import type { CreateOrderBody, CreatedOrder, PayOrderBody, Product, ProductPreTakeWay } from '@/api/records';
+import type { Id, Maybe, Num } from '@/api/wire';
 
 export type PurchaseKind = 'presale' | 'resale' | 'spot';
 export type DeliveryWay = '自提' | '物流';
@@ -23,19 +25,22 @@ export const financingBanks = [
   { name: '建设银行', logo: '/static/image/CCI_bank.png', text: '建设银行上海分行，年化利率0.0201%' },
 ];
 
+/** What the buyer chose on the buy page, as the settlement page reads it back. */
 export interface SetDatas {
-  num?: unknown;
-  totlePrice?: unknown;
-  format?: unknown;
-  SkuId?: unknown;
-  advance_time?: unknown;
-  price?: unknown;
+  num?: Num;
+  totlePrice?: Num;
+  format?: string;
+  SkuId?: Maybe<Id>;
+  advance_time?: string;
+  price?: Num;
 }
 
-export interface PreTakeWay {
-  id?: unknown;
-  spec?: unknown;
-  price?: unknown;
+export type PreTakeWay = ProductPreTakeWay;
+
+/** A header or address of the confirm order: what picks the one that goes with the order. */
+interface Choice {
+  id?: Maybe<Id>;
+  defaultStatus?: Maybe<Num>;
 }
 
 export function purchaseKind(query: Record<string, string | undefined>): PurchaseKind {
@@ -44,21 +49,21 @@ export function purchaseKind(query: Record<string, string | undefined>): Purchas
   return 'presale';
 }
 
-function num(value: unknown): number {
+function num(value: Maybe<Num>): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }
 
 /** Amounts as the screen shows them: "￥ " and the number's shortest text, never rounded. */
-export function formatMoney(value: unknown): string {
+export function formatMoney(value: Maybe<Num>): string {
   return `￥ ${num(value)}`;
 }
 
 /** The early pick-up window: from D − End days to D − Begin days, as calendar dates. */
 export function pickUpWindow(
-  advanceTime: unknown,
-  begin: unknown,
-  end: unknown,
+  advanceTime: Maybe<string>,
+  begin: Maybe<Num>,
+  end: Maybe<Num>,
 ): { starDay: string; endDay: string } {
   const text = String(advanceTime ?? '');
   if (!/^\d{4}-\d{2}-\d{2}/.test(text)) return { starDay: '', endDay: '' };
@@ -81,7 +86,7 @@ export function inWindow(starDay: string, endDay: string, today: string): boolea
 }
 
 /** Whether the current time lies between two times, both ends included. */
-export function isNowBetween(start: unknown, end: unknown, now: number = nowMs()): boolean {
+export function isNowBetween(start: Maybe<Num>, end: Maybe<Num>, now: number = nowMs()): boolean {
   const s = parseWallTime(start);
   const e = parseWallTime(end);
   if (!Number.isFinite(s) || !Number.isFinite(e)) return false;
@@ -89,21 +94,21 @@ export function isNowBetween(start: unknown, end: unknown, now: number = nowMs()
 }
 
 /** Goods amount due now: the whole amount inside the window, else the deposit (G × R) ÷ 100. */
-export function goodsDueNow(totlePrice: unknown, prePayRate: unknown, inside: boolean): number {
+export function goodsDueNow(totlePrice: Maybe<Num>, prePayRate: Maybe<Num>, inside: boolean): number {
   const g = num(totlePrice);
   return inside ? g : (g * num(prePayRate)) / 100;
 }
 
 /** The pick-up way's fee for the quantity; nothing outside the window or without a way. */
-export function preTakeFee(way: PreTakeWay | null | undefined, quantity: unknown, inside: boolean): number {
+export function preTakeFee(way: Maybe<PreTakeWay>, quantity: Maybe<Num>, inside: boolean): number {
   if (!inside || !way) return 0;
   return num(way.price) * num(quantity);
 }
 
 /** Freight for delivery: the amount before the first "/" of the domestic (else foreign) text × quantity. */
 export function freightFor(
-  product: { freightChina?: unknown; freightAbroad?: unknown } | null | undefined,
-  quantity: unknown,
+  product: Maybe<Pick<Product, 'freightChina' | 'freightAbroad'>>,
+  quantity: Maybe<Num>,
 ): number {
   const text = String(product?.freightChina || product?.freightAbroad || '');
   const perUnit = parseFloat(text.split('/')[0]);
@@ -130,8 +135,8 @@ export interface AmountInput {
   timeStatus: boolean;
   totlePrice: number;
   yutiPrice: number;
-  price: unknown;
-  num: unknown;
+  price: Maybe<Num>;
+  num: Maybe<Num>;
   /** a number once delivery is chosen, else '' */
   freight: number | '';
   delivery: DeliveryWay;
@@ -161,18 +166,23 @@ export function amounts(a: AmountInput): Amounts {
   };
 }
 
-function idOf(row: unknown): unknown {
-  return row && typeof row === 'object' ? (row as { id?: unknown }).id : undefined;
+// rows of a reply's list are checked to be records before anything is read from them
+function isRecord(row: Maybe<object>): row is object {
+  return Boolean(row) && typeof row === 'object';
 }
 
-function isDefault(row: unknown): boolean {
-  return Boolean(
-    row && typeof row === 'object' && Number((row as { defaultStatus?: unknown }).defaultStatus) === 1,
-  );
+function idOf(row: Maybe<object>): Maybe<Id> {
+  const choice: Maybe<Choice> = isRecord(row) ? row : undefined;
+  return choice?.id;
+}
+
+function isDefault(row: Maybe<object>): boolean {
+  const choice: Maybe<Choice> = isRecord(row) ? row : undefined;
+  return Number(choice?.defaultStatus) === 1;
 }
 
 /** The header the order goes with: the first one, then the last default one; '' when there is none. */
-export function defaultInvoiceId(invoiceVos: unknown): unknown {
+export function defaultInvoiceId(invoiceVos: Maybe<Choice[]>): Id {
   if (!Array.isArray(invoiceVos) || invoiceVos.length === 0) return '';
   let id = idOf(invoiceVos[0]) ?? '';
   for (const row of invoiceVos) if (isDefault(row)) id = idOf(row) ?? '';
@@ -180,25 +190,25 @@ export function defaultInvoiceId(invoiceVos: unknown): unknown {
 }
 
 /** The last default address of the confirm order, or null. */
-export function defaultAddress<T>(logisticsVos: T[] | unknown): T | null {
+export function defaultAddress<T extends object>(logisticsVos: Maybe<T[]>): T | null {
   if (!Array.isArray(logisticsVos)) return null;
   let found: T | null = null;
-  for (const row of logisticsVos) if (isDefault(row)) found = row as T;
+  for (const row of logisticsVos) if (isDefault(row)) found = row;
   return found;
 }
 
 /** The header record with that id among the given lists (the first list that holds it wins). */
-export function headerWithId<T>(id: unknown, ...lists: unknown[]): T | null {
+export function headerWithId<T extends object>(id: Maybe<Id>, ...lists: Maybe<T[]>[]): T | null {
   if (id === '' || id === null || id === undefined) return null;
   for (const list of lists) {
     if (!Array.isArray(list)) continue;
-    const hit = list.find((row) => row && typeof row === 'object' && String(idOf(row)) === String(id));
-    if (hit) return hit as T;
+    const hit = list.find((row) => isRecord(row) && String(idOf(row)) === String(id));
+    if (hit) return hit;
   }
   return null;
 }
 
-export function billLabel(bill: { billType?: unknown } | null | undefined): string {
+export function billLabel(bill: Maybe<{ billType?: Maybe<Num> }>): string {
   if (!bill) return '选择发票';
   const t = bill.billType;
   return t !== '' && t !== null && t !== undefined && Number(t) === 0 ? '普通发票' : '增值税发票';
@@ -208,10 +218,10 @@ export type SubmitBlock = { kind: 'account' } | { kind: 'toast'; msg: string } |
 
 /** The checks of "提交订单", in order; null when the order may be created. */
 export function submitBlock(s: {
-  capitalAccount: unknown;
-  invoiceId: unknown;
+  capitalAccount: Maybe<string>;
+  invoiceId: Maybe<Id>;
   delivery: DeliveryWay;
-  addressId: unknown;
+  addressId: Maybe<Id>;
   agree: boolean;
 }): SubmitBlock {
   if (!s.capitalAccount) return { kind: 'account' };
@@ -225,24 +235,25 @@ export function submitBlock(s: {
 
 export interface OrderInput {
   kind: PurchaseKind;
-  productId: unknown;
-  resaleId: unknown;
+  productId: Maybe<Id>;
+  resaleId: Maybe<Id>;
   setDatas: SetDatas;
   delivery: DeliveryWay;
-  addressId: unknown;
-  invoiceId: unknown;
-  specId: unknown;
-  price: unknown;
+  addressId: Maybe<Id>;
+  invoiceId: Maybe<Id>;
+  specId: Maybe<Id>;
+  price: Maybe<Num>;
   freight: number | '';
 }
 
 export interface OrderRequest {
   path: string;
   json: boolean;
-  body: Record<string, unknown> | Record<string, unknown>[];
+  body: CreateOrderBody | CreateOrderBody[];
 }
 
-function present(v: unknown): unknown {
+// an id the member has not chosen is left out of the body
+function chosen(v: Maybe<Id>): Id | undefined {
   return v === '' || v === null || v === undefined ? undefined : v;
 }
 
@@ -272,7 +283,7 @@ export function orderRequest(o: OrderInput): OrderRequest {
     productQuantity: quantity,
     productSkuId: o.setDatas.SkuId,
     payType: null,
-    receiverAddressId: present(o.addressId),
+    receiverAddressId: chosen(o.addressId),
     takeGoodsType,
     takeGoodsTime: '',
     invoiceId: o.invoiceId,
@@ -293,16 +304,20 @@ export function orderRequest(o: OrderInput): OrderRequest {
 }
 
 /** The created order's number: presale answers a list, the others one record. */
-export function orderSnFrom(kind: PurchaseKind, data: unknown): string {
+export function orderSnFrom(kind: PurchaseKind, data: Maybe<CreatedOrder | CreatedOrder[]>): string {
   const rec = kind === 'presale' ? (Array.isArray(data) ? data[0] : undefined) : data;
-  const sn = rec && typeof rec === 'object' ? (rec as { orderSn?: unknown }).orderSn : undefined;
+  const sn = rec && typeof rec === 'object' && !Array.isArray(rec) ? rec.orderSn : undefined;
   return sn === undefined || sn === null ? '' : String(sn);
 }
 
 export { hashPayPassword } from '@/common/payPassword';
 
 /** The pay request: resale pays by `orderSn`, presale and spot by `orderSns`. */
-export function payRequest(kind: PurchaseKind, orderSn: string, password: string) {
+export function payRequest(
+  kind: PurchaseKind,
+  orderSn: string,
+  password: string,
+): { path: string; body: PayOrderBody } {
   return kind === 'resale'
     ? { path: 'mall-order/order/resaleOrderPay', body: { orderSn, password } }
     : { path: 'mall-order/order/datePresaleOrderPay', body: { orderSns: orderSn, password } };

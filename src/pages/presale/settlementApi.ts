@@ -1,24 +1,32 @@
 // Backend calls of the settlement screen.
-import { ajax, type Failure, type Success } from '@/common/ajax';
+import { ajax, type Failure } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import type { ConfirmInvoice, CreatedOrder, PayOrderBody } from '@/api/records';
 import type { OrderRequest } from './settlement';
+import { ORDER, PORTAL } from './productPaths';
 
-export function getBillList(success: Success): void {
-  ajax.get(`${baseUrl}mall-order/bill/getBillList`, {}, 1, 1, success);
+export function getBillList(done: Done<ConfirmInvoice[]>): void {
+  ajax.get(`${baseUrl}${ORDER.billList}`, {}, 1, 1, reading(done));
 }
 
-export function createOrder(req: OrderRequest, success: Success, failure: Failure): void {
-  ajax.post(`${baseUrl}${req.path}`, req.body, req.json, 1, success, failure);
+export function createOrder(
+  req: OrderRequest,
+  done: Done<CreatedOrder | CreatedOrder[]>,
+  failure: Failure,
+): void {
+  const body = Array.isArray(req.body) ? req.body : { ...req.body };
+  ajax.post(`${baseUrl}${req.path}`, body, req.json, 1, reading(done), failure);
 }
 
 export function payOrder(
-  req: { path: string; body: Record<string, unknown> },
-  success: Success,
+  req: { path: string; body: PayOrderBody },
+  done: Done<null>,
   failure: Failure,
 ): void {
-  ajax.post(`${baseUrl}${req.path}`, req.body, 0, 1, success, failure);
+  ajax.post(`${baseUrl}${req.path}`, { ...req.body }, 0, 1, reading(done), failure);
 }
 
-export function logout(success: Success): void {
-  ajax.post(`${baseUrl}mall-portal/sso/logout`, {}, 0, 1, success);
+export function logout(done: Done<null>): void {
+  ajax.post(`${baseUrl}${PORTAL.logout}`, {}, 0, 1, reading(done));
 }

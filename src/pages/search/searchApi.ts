@@ -1,7 +1,10 @@
 // Backend call of product search.
-import { ajax, type Success } from '@/common/ajax';
+import { ajax } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import type { ProductPage } from '@/api/records';
+import { PORTAL } from '@/pages/presale/productPaths';
 
-export function getSearchInfo(keyword: string, success: Success) {
-  ajax.get(`${baseUrl}mall-portal/product/search`, { keyword, pageSize: 10, pageNum: 1 }, true, 1, success);
+export function getSearchInfo(keyword: string, done: Done<ProductPage>) {
+  ajax.get(`${baseUrl}${PORTAL.search}`, { keyword, pageSize: 10, pageNum: 1 }, true, 1, reading(done));
 }

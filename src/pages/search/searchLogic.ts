@@ -1,4 +1,6 @@
 // Product search: the kept keyword history, the checks before a result opens, and each kind's page.
+import type { Product, ProductPage } from '@/api/records';
+import { listOf, present, toText, type Maybe, type Num } from '@/api/wire';
 
 /** A stored history with at least one keyword is taken; anything else is an empty history. */
 export function readHistory(stored: unknown): string[] {
@@ -12,18 +14,10 @@ export function addToHistory(history: string[], keyword: string): string[] {
   return [keyword, ...history];
 }
 
-export interface ResultRow {
-  id?: unknown;
-  productSn?: unknown;
-  previewStatus?: unknown;
-  dateStatus?: unknown;
-  publishStatus?: unknown;
-  stock?: unknown;
-  resaleProductId?: unknown;
-  auctionProductId?: unknown;
-}
+/** A search hit: a catalogue row of any kind. */
+export type ResultRow = Product;
 
-const isZero = (v: unknown) => v !== null && v !== undefined && v !== '' && Number(v) === 0;
+const isZero = (v: Maybe<Num>) => present(v) && Number(v) === 0;
 
 /** Why a result may not open, in the order the checks run; null when it may. */
 export function refusal(row: ResultRow): string | null {
@@ -33,7 +27,7 @@ export function refusal(row: ResultRow): string | null {
   return null;
 }
 
-const part = (v: unknown) => encodeURIComponent(v === null || v === undefined ? '' : String(v));
+const part = (v: Maybe<Num>) => encodeURIComponent(toText(v));
 
 /** The page of a result's kind. */
 export function resultUrl(row: ResultRow): string {
@@ -45,7 +39,6 @@ export function resultUrl(row: ResultRow): string {
   return `/pages/auction/auctionDetail?id=${part(row.auctionProductId)}`;
 }
 
-export function resultRows(data: unknown): ResultRow[] {
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [];
+export function resultRows(data: Maybe<ProductPage>): ResultRow[] {
+  return listOf(data?.list).filter((r) => r && typeof r === 'object');
 }
