@@ -1,5 +1,5 @@
 // deal map records as the backend sends them.
-import type { Id, Num, Page } from '../wire';
+import type { Id, Maybe, Num, Page } from '../wire';
 
 /** A delivery site of the platform; `count` its stock where the list carries one. */
 export interface DeliverySite {
@@ -91,8 +91,8 @@ export type QuickBuyListQuery = QuickBuyFilter & { pageNum: number; pageSize: nu
 
 /** One line of a quick-buy order; a resale offer (type 2) has no SKU. */
 export type QuickOrderItem = {
-  productId: Id | undefined;
-  productSkuId: Id | null | undefined;
+  productId: Maybe<Id>;
+  productSkuId: Maybe<Id>;
   productQuantity: number;
   orderType: 2 | 3;
 };
