@@ -1,6 +1,7 @@
 // Settings of the app's line chart: what a screen hands the chart, and the Chart.js configuration
 // built from it. Kept apart from the component so the drawing rules can be checked without a canvas.
 import type { ChartConfiguration } from 'chart.js';
+import type { Maybe, Num } from '@/api';
 
 export interface LineSeries {
   name: string;
@@ -53,7 +54,7 @@ export const DEFAULT_COLORS = [
   '#7F8C8D',
 ];
 
-const toNumber = (v: unknown): number | null => {
+const toNumber = (v: Maybe<Num>): number | null => {
   if (v === null || v === undefined || v === '') return null;
   const n = Number(v);
   return Number.isFinite(n) ? n : null;

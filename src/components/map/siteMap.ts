@@ -2,6 +2,7 @@
 import { escapeHtml } from '@/components/richText/richText';
 import { aliUrl } from '@/api/baseurl';
 import type { MapNamespace } from '@/platform/mapScript';
+import { readReply, toText, type DeliverySite, type Id, type Maybe, type Num } from '@/api';
 
 export const MARKER_PICTURE = `${aliUrl}imges/coffeeBean2.png`;
 export const LOADING_PICTURE = `${aliUrl}imges/lodding.gif`;
@@ -12,27 +13,46 @@ export const MARKER_HEIGHT = 13000;
 export interface MarkerEntry {
   citys: string;
   img: string;
-  stock: unknown;
-  id: unknown;
+  stock: Maybe<Num>;
+  id: Maybe<Id>;
 }
 
-/** One marker entry per site of the reply, in reply order; null when the reply holds no site list. */
-export function markersOf(replyData: unknown, picture: string = MARKER_PICTURE): MarkerEntry[] | null {
-  const list = (replyData as { data?: unknown } | null)?.data;
-  if (!Array.isArray(list)) return null;
-  return list.map((site) => {
-    const s = site && typeof site === 'object' ? (site as Record<string, unknown>) : {};
-    return { citys: s.name == null ? '' : String(s.name), img: picture, stock: s.count, id: s.id };
+/** One marker entry per site, in list order; the stock is the site's `count`. */
+export function siteEntries(
+  sites: Maybe<Maybe<DeliverySite>[]>,
+  picture: string = MARKER_PICTURE,
+): MarkerEntry[] {
+  return (Array.isArray(sites) ? sites : []).map((site) => {
+    const s: DeliverySite = site && typeof site === 'object' ? site : {};
+    return { citys: toText(s.name), img: picture, stock: s.count, id: s.id };
   });
 }
 
+/**
+ * Marker entries of a site-list answer's body, in reply order; null when it holds no site list.
+ * The body is read as it came, text or record.
+ */
+export function markersOf(body: unknown, picture: string = MARKER_PICTURE): MarkerEntry[] | null {
+  const list = readReply<DeliverySite[]>({ data: body }).data;
+  return Array.isArray(list) ? siteEntries(list, picture) : null;
+}
+
 /** The info window's content; the map service takes it as markup, so the stock is escaped. */
-export function infoContent(stock: unknown, loadingPicture: string = LOADING_PICTURE): string {
+export function infoContent(stock: Maybe<Num>, loadingPicture: string = LOADING_PICTURE): string {
   if (stock === undefined || stock === null || stock === '') {
     return `库存量：<img src="${escapeHtml(loadingPicture)}" alt="">`;
   }
   return `库存量：${escapeHtml(String(stock))}`;
 }
+
+/** The map script's named constants, where it has set them. */
+export interface MapConstants {
+  BMAP_SHAPE_CIRCLE?: number;
+  BMAP_ANCHOR_BOTTOM_LEFT?: number;
+}
+
+/** A point the geocoder found; the map script's own object. */
+export type MapPoint = object;
 
 export interface DrawOptions {
   container: string;
@@ -43,8 +63,8 @@ export interface DrawOptions {
   alive?: () => boolean;
 }
 
-/** `initMap`: draws the map and asks the geocoder for each entry; returns the map. */
-export function drawSiteMap(ns: MapNamespace, entries: MarkerEntry[], opts: DrawOptions): any {
+/** `initMap`: draws the map and asks the geocoder for each entry. */
+export function drawSiteMap(ns: MapNamespace, entries: MarkerEntry[], opts: DrawOptions): void {
   const random = opts.random ?? Math.random;
   const alive = opts.alive ?? (() => true);
   const map = new ns.Map(opts.container, { restrictCenter: false });
@@ -53,11 +73,11 @@ export function drawSiteMap(ns: MapNamespace, entries: MarkerEntry[], opts: Draw
   map.addControl(new ns.ScaleControl());
   map.addControl(new ns.ZoomControl({ offset: new ns.Size(880, 20) }));
   map.setMapStyleV2({ styleId: opts.styleId });
-  if (!entries.length) return map;
+  if (!entries.length) return;
   const geocoder = new ns.Geocoder();
-  const shape = (globalThis as any).BMAP_SHAPE_CIRCLE ?? 1;
+  const shape = (globalThis as MapConstants).BMAP_SHAPE_CIRCLE ?? 1;
   for (const entry of entries) {
-    geocoder.getPoint(entry.citys, (point: unknown) => {
+    geocoder.getPoint(entry.citys, (point: MapPoint | null) => {
       if (!point || !alive()) return;
       const marker = new ns.Marker3D(point, Math.round(random()) * MARKER_HEIGHT, {
         size: 30,
@@ -78,5 +98,4 @@ export function drawSiteMap(ns: MapNamespace, entries: MarkerEntry[], opts: Draw
       });
     });
   }
-  return map;
 }

@@ -1,13 +1,12 @@
 // The city price lines: the three figure lines of a site and the day's price curve, one price
 // every three hours.
-import { rec, type Row } from './dealMap';
+import { rec } from './dealMap';
 import type { LineSeries } from '@/components/lineChart/lineChart';
+import { toText as t, type Id, type Maybe, type Num, type SitePriceInfo } from '@/api';
 
 export const TIME_LABELS = ['03:00', '06:00', '09:00', '12:00', '15:00', '18:00', '21:00'];
 
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
-export function figureLines(info: Row) {
+export function figureLines(info: SitePriceInfo) {
   const site = rec(info.pmsSiteEntity);
   const unit = t(site.unit);
   return {
@@ -18,7 +17,7 @@ export function figureLines(info: Row) {
 }
 
 /** A fresh chart record: the fixed labels and one unnamed series of the prices, paired in order. */
-export function chartOf(priceList: unknown): { labels: string[]; series: LineSeries[] } {
+export function chartOf(priceList: Maybe<Maybe<Num>[]>): { labels: string[]; series: LineSeries[] } {
   const data = Array.isArray(priceList)
     ? priceList.map((v) =>
         v === null || v === undefined || v === '' || !Number.isFinite(Number(v)) ? null : Number(v),
@@ -28,6 +27,6 @@ export function chartOf(priceList: unknown): { labels: string[]; series: LineSer
 }
 
 /** Quick buy with this page's query values as they came. */
-export function quickBuyUrl(siteId: unknown, subjectId: unknown): string {
+export function quickBuyUrl(siteId: Maybe<Id>, subjectId: Maybe<Id>): string {
   return `/pages/mapDeal/tableQuickBuy?siteId=${t(siteId)}&subjectId=${t(subjectId)}`;
 }

@@ -1,11 +1,31 @@
 // The deal map's table and markers: which list the table shows, how its cells read and colour,
 // what a row tap leads to, and the drawing of the site markers with their info windows.
 import { escapeHtml } from '@/components/richText/richText';
-import { LOADING_PICTURE, MARKER_PICTURE, type MarkerEntry } from '@/components/map/siteMap';
+import {
+  LOADING_PICTURE,
+  MARKER_PICTURE,
+  siteEntries,
+  type MapConstants,
+  type MapPoint,
+  type MarkerEntry,
+} from '@/components/map/siteMap';
 import type { MapNamespace } from '@/platform/mapScript';
+import {
+  present,
+  toText as text,
+  type DealRankingRow,
+  type Id,
+  type Maybe,
+  type Num,
+  type SiteResaleRow,
+  type VarietySite,
+} from '@/api';
+import { rec } from '@/pages/resale/resale';
 
 export type { MarkerEntry };
-export type Row = Record<string, any>;
+export { rec };
+/** A row of the table: the ranking, a variety's sites or a site's resale offers. */
+export type Row = DealRankingRow & SiteResaleRow & VarietySite;
 
 export const DEAL_CENTER = { lng: 113.567845, lat: 34.824952, zoom: 5 };
 export const MARKER_HEIGHT = 13000;
@@ -20,16 +40,9 @@ export interface TableFlags {
   dongTaiStatus: boolean;
 }
 
-function text(v: unknown): string {
-  return v === undefined || v === null ? '' : String(v);
-}
-
-export function rec(v: unknown): Row {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
-}
-
-export function rowsOf(v: unknown): Row[] {
-  return Array.isArray(v) ? v.map(rec) : [];
+/** Every item of a list as a record; one that is none reads as an empty record. */
+export function rowsOf<T extends object>(v: Maybe<Maybe<T>[]>): T[] {
+  return Array.isArray(v) ? v.map((r) => rec(r)) : [];
 }
 
 export function headers(f: TableFlags): [string, string, string] {
@@ -61,12 +74,13 @@ export function addcolor(row: Row): ChangeColour {
 }
 
 /** Marker entries of the site list: the stock is the site's `count`. */
-export function siteMarkers(sites: unknown, picture: string = MARKER_PICTURE): MarkerEntry[] {
-  return rowsOf(sites).map((s) => ({ citys: text(s.name), img: picture, stock: s.count, id: s.id }));
-}
+export const siteMarkers = siteEntries;
 
 /** Marker entries of a variety's sites: the stock is `count` followed by `unit`. */
-export function varietyMarkers(sites: unknown, picture: string = MARKER_PICTURE): MarkerEntry[] {
+export function varietyMarkers(
+  sites: Maybe<Maybe<VarietySite>[]>,
+  picture: string = MARKER_PICTURE,
+): MarkerEntry[] {
   return rowsOf(sites).map((s) => ({
     citys: text(s.name),
     img: picture,
@@ -77,27 +91,26 @@ export function varietyMarkers(sites: unknown, picture: string = MARKER_PICTURE)
 
 export interface RowTap {
   /** the variety chosen after the tap */
-  subjectId: unknown;
+  subjectId: Maybe<Id>;
   /** the city price lines to push, when the tapped site is a city */
   push: string | null;
   /** the variety whose sites to ask next, null for none */
-  ask: unknown;
+  ask: Id | null;
 }
 
 /** `dongtaiClick`: what a tap on a row of the table leads to. */
-export function rowTap(row: Row, f: TableFlags, chosen: unknown): RowTap {
+export function rowTap(row: Row, f: TableFlags, chosen: Maybe<Id>): RowTap {
   let subjectId = chosen;
   if (f.dataListStatus && !f.dongTaiStatus) subjectId = row.subjectId ?? null;
   let push: string | null = null;
   if (f.dongTaiStatus && text(row.name).endsWith('市')) {
     push = `${CITY_LINE_ROUTE}?siteId=${encodeURIComponent(text(row.id))}&subjectId=${encodeURIComponent(text(subjectId))}`;
   }
-  const has = row.subjectId !== undefined && row.subjectId !== null && row.subjectId !== '';
-  return { subjectId, push, ask: has ? row.subjectId : null };
+  return { subjectId, push, ask: present(row.subjectId) ? row.subjectId : null };
 }
 
 /** The info window's content; the map service takes it as markup. */
-export function dealInfoContent(stock: unknown, loadingPicture: string = LOADING_PICTURE): string {
+export function dealInfoContent(stock: Maybe<Num>, loadingPicture: string = LOADING_PICTURE): string {
   if (stock === undefined || stock === null || stock === '') {
     return `<span style="font-size:20px">库存量：</span><img src="${escapeHtml(loadingPicture)}" alt="" style="height:20px">`;
   }
@@ -112,15 +125,15 @@ export interface DealDrawOptions {
   current?: () => boolean;
   onTap?: (entry: MarkerEntry) => void;
   /** scheduler of the info window, for tests */
-  later?: (fn: () => void, ms: number) => unknown;
+  later?: (fn: () => void, ms: number) => void;
 }
 
 /** `initMap`: a fresh map of the given entries; the markers come as the geocoder places them. */
-export function drawDealMap(ns: MapNamespace, entries: MarkerEntry[], opts: DealDrawOptions): any {
+export function drawDealMap(ns: MapNamespace, entries: MarkerEntry[], opts: DealDrawOptions): void {
   const random = opts.random ?? Math.random;
   const current = opts.current ?? (() => true);
   const later = opts.later ?? ((fn: () => void, ms: number) => setTimeout(fn, ms));
-  const g = globalThis as any;
+  const g = globalThis as MapConstants;
   const map = new ns.Map(opts.container, { restrictCenter: false });
   map.centerAndZoom(new ns.Point(DEAL_CENTER.lng, DEAL_CENTER.lat), DEAL_CENTER.zoom);
   map.enableScrollWheelZoom(true);
@@ -129,13 +142,13 @@ export function drawDealMap(ns: MapNamespace, entries: MarkerEntry[], opts: Deal
   map.addControl(
     new ns.NavigationControl3D({ anchor: g.BMAP_ANCHOR_BOTTOM_LEFT ?? 2, offset: new ns.Size(1, 1) }),
   );
-  if (!entries.length) return map;
+  if (!entries.length) return;
   const geocoder = new ns.Geocoder();
   const shape = g.BMAP_SHAPE_CIRCLE ?? 1;
   // the stock of the marker under the pointer; leaving the marker forgets it
-  let remembered: unknown;
+  let remembered: Maybe<Num>;
   for (const entry of entries) {
-    geocoder.getPoint(entry.citys, (point: unknown) => {
+    geocoder.getPoint(entry.citys, (point: MapPoint | null) => {
       if (!point || !current()) return;
       const marker = new ns.Marker3D(point, Math.round(random()) * MARKER_HEIGHT, {
         size: 30,
@@ -165,5 +178,4 @@ export function drawDealMap(ns: MapNamespace, entries: MarkerEntry[], opts: Deal
       });
     });
   }
-  return map;
 }

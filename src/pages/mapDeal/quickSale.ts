@@ -1,11 +1,11 @@
 // Quick sell: what the table shows of an eligible order, the popup's start values and the
 // calendar window, and the publish request. The backend judges the values; nothing is checked here.
 import { formatWallDate, shiftDay } from '@/platform/clock';
-import { rec, type Row } from './dealMap';
+import { rec } from './dealMap';
+import { toText as t, type Maybe, type ResaleEligibleOrder, type ResaleOfferBody } from '@/api';
 
-export type { Row };
-
-const t = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+/** An order of the buyer's that may be re-offered. */
+export type Row = ResaleEligibleOrder;
 
 /** What is left to sell of an order: bought less already re-offered. */
 export function sellableOf(row: Row): number {
@@ -25,7 +25,7 @@ export function tableCells(row: Row) {
 }
 
 /** The pre-take start: the last ten characters of the window's first part. */
-export function preTakeStart(presellTimeScope: unknown): string {
+export function preTakeStart(presellTimeScope: Maybe<string>): string {
   return t(presellTimeScope).split(',')[0].slice(-10);
 }
 
@@ -76,7 +76,12 @@ export function calendarOpen(v: Pick<SaleView, 'minDate' | 'maxDate'>): boolean 
   return v.maxDate !== '' && v.maxDate >= v.minDate;
 }
 
-export function publishFields(orderSn: string, salePrice: string, quantity: number, endTime: string) {
+export function publishFields(
+  orderSn: string,
+  salePrice: string,
+  quantity: number,
+  endTime: string,
+): ResaleOfferBody {
   const price = Number(String(salePrice ?? '').trim());
   return { orderSn, resalePrice: Number.isFinite(price) ? price : 0, quantity, endTime: t(endTime) };
 }

@@ -2,36 +2,38 @@
 // to ask for the next page, and the month-market chart data.
 import { PAGE_SIZE } from './quotesApi';
 import { MONTH_KEYS as MONTHS } from '@/common/monthKeys';
+import {
+  toText as text,
+  type Id,
+  type Maybe,
+  type MonthMarket,
+  type Num,
+  type Page,
+  type QuotePresaleLot,
+  type VarietyTopic,
+} from '@/api';
+
+export { text };
 
 export interface VarietyOption {
-  value: unknown;
-  label: unknown;
+  value: Maybe<Id>;
+  label: Maybe<string>;
 }
 
-export interface PresaleRow {
-  id?: unknown;
-  productSn?: unknown;
-  pic?: unknown;
-  name?: unknown;
-  price?: unknown;
-  originPlace?: unknown;
-  stock?: unknown;
-}
+export type PresaleRow = QuotePresaleLot;
 
-const isRecord = (v: unknown): v is Record<string, any> =>
+const isRecord = <T extends object>(v: Maybe<T | string>): v is T =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
 
-export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v));
-
 /** One option per variety record, in reply order. */
-export function varietyRange(topicList: unknown): VarietyOption[] {
+export function varietyRange(topicList: Maybe<Maybe<VarietyTopic>[]>): VarietyOption[] {
   return Array.isArray(topicList)
     ? topicList.filter(isRecord).map((v) => ({ value: v.id, label: v.name }))
     : [];
 }
 
 /** The rows of a presale page; anything but a list of records is no rows. */
-export function presaleRows(data: unknown): PresaleRow[] {
+export function presaleRows(data: Maybe<Page<QuotePresaleLot | string>>): PresaleRow[] {
   const list = isRecord(data) ? data.list : undefined;
   return Array.isArray(list) ? list.filter(isRecord) : [];
 }
@@ -46,13 +48,13 @@ export function productUrl(row: PresaleRow): string {
 }
 
 export interface MonthChart {
-  categories: unknown[];
-  series: { name: string; data: unknown[] }[];
+  categories: Maybe<string>[];
+  series: { name: string; data: Maybe<Num>[] }[];
 }
 
 /** Month labels, average prices and price ranges of a month-market reply. */
-export function monthChart(data: unknown): MonthChart {
-  const d = isRecord(data) ? data : {};
+export function monthChart(data: Maybe<MonthMarket>): MonthChart {
+  const d: MonthMarket = isRecord(data) ? data : {};
   return {
     categories: MONTHS.map((m) => d[`${m}Date`]),
     series: [

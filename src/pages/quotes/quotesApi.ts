@@ -1,31 +1,28 @@
 // Backend calls of the quotes tab, through the callback request layer.
-import { ajax, type Success } from '@/common/ajax';
+import { ajax } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import { MERCHANT, PORTAL } from '@/pages/resale/servicePaths';
+import type { Id, MonthMarket, Page, QuotePresaleLot, VarietyTopic } from '@/api';
 
 export const PAGE_SIZE = 10;
 
-export function getVariety(success: Success) {
-  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, 0, 0, success);
+export function getVariety(done: Done<VarietyTopic[]>) {
+  ajax.get(`${baseUrl}${PORTAL.topicList}`, {}, 0, 0, reading(done));
 }
 
 /** One page of presale lots of every variety; no origin, keyword or period filter. */
-export function getPresaleList(pageNum: number, success: Success) {
+export function getPresaleList(pageNum: number, done: Done<Page<QuotePresaleLot>>) {
   ajax.get(
-    `${baseUrl}mall-portal/product/search`,
+    `${baseUrl}${PORTAL.presaleSearch}`,
     { pageSize: PAGE_SIZE, pageNum, previewStatus: 1 },
     1,
     '',
-    success,
+    reading(done),
   );
 }
 
 /** Month-market figures of one variety. */
-export function getQuery(varietyId: unknown, success: Success) {
-  ajax.get(
-    `${baseUrl}mall-merchant/order/queryTheMarketAccordingToTheVarietyId`,
-    { varietyId },
-    0,
-    0,
-    success,
-  );
+export function getQuery(varietyId: Id, done: Done<MonthMarket>) {
+  ajax.get(`${baseUrl}${MERCHANT.monthMarket}`, { varietyId }, 0, 0, reading(done));
 }

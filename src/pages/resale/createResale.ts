@@ -1,7 +1,8 @@
 // Rules of resale publishing: the form read from the handed-over order, price trimming, the
 // quantity stepper and the checks before an offer is sent.
 import { dayStart, splitWindow } from '@/pages/order/pretake';
-import { DAY_MS, rec, shown } from './resale';
+import { DAY_MS, num, rec, shown } from './resale';
+import type { Maybe, Num, ResaleEligibleOrder, ResaleOfferBody } from '@/api';
 
 export interface ResaleForm {
   type: '' | 1 | 2;
@@ -13,12 +14,7 @@ export interface ResaleForm {
   minIncr: number;
   num: number;
   orderSn: string;
-  prePayPercent: unknown;
-}
-
-function num(v: unknown): number {
-  const n = Number(v);
-  return Number.isFinite(n) ? n : 0;
+  prePayPercent: Num;
 }
 
 function pad(n: number): string {
@@ -31,17 +27,21 @@ export function localDay(d: Date): string {
 }
 
 /** The calendar day before the pre-take window opens, YYYY-MM-DD; empty when the window has no start. */
-export function lastOfferDay(presellTimeScope: unknown): string {
+export function lastOfferDay(presellTimeScope: Maybe<string>): string {
   const start = dayStart(splitWindow(presellTimeScope).start);
   if (Number.isNaN(start)) return '';
   return new Date(start - DAY_MS).toISOString().slice(0, 10);
 }
 
 /** The form as it opens for the order handed over under `resaleInfo` (empty fields without one). */
-export function initialForm(typeQuery: unknown, info: unknown, today: Date): ResaleForm {
+export function initialForm(
+  typeQuery: Maybe<string>,
+  info: Maybe<ResaleEligibleOrder> | '',
+  today: Date,
+): ResaleForm {
   const t = shown(typeQuery);
   const type = t === '1' ? 1 : t === '2' ? 2 : '';
-  const r = rec(info);
+  const r = rec(info || null);
   const product = rec(r.pmsProduct);
   const item = rec(r.omsOrderItem);
   const maxNum = num(item.productQuantity) - Math.abs(num(r.resaleNum));
@@ -61,7 +61,7 @@ export function initialForm(typeQuery: unknown, info: unknown, today: Date): Res
 }
 
 /** The price as kept: at most 8 integer digits and one decimal; a text starting with "." is left alone. */
-export function trimPrice(text: unknown): string {
+export function trimPrice(text: Maybe<string>): string {
   const value = shown(text);
   const parts = value.split('.');
   if (parts[0] === '') return value;
@@ -103,7 +103,7 @@ export function fieldProblem(overTime: string, resalePrice: string): string | nu
   return null;
 }
 
-export function offerFields(f: ResaleForm, resalePrice: string, overTime: string): Record<string, unknown> {
+export function offerFields(f: ResaleForm, resalePrice: string, overTime: string): ResaleOfferBody {
   return {
     orderSn: f.orderSn,
     resalePrice,

@@ -1,7 +1,6 @@
 // Rules of the resale market and the resale desk: days left, free quantities and the rows as shown.
 import { dayStart, splitWindow } from '@/pages/order/pretake';
-
-export type Row = Record<string, any>;
+import { toText, type Id, type Maybe, type Num, type ResaleEligibleOrder } from '@/api';
 
 export const DAY_MS = 24 * 60 * 60 * 1000;
 export const BARTER_ORDER_TYPE = 11;
@@ -15,36 +14,37 @@ export const RESALE_TABS = [
 
 export type ResaleTab = (typeof RESALE_TABS)[number]['status'];
 
-export function rec(v: unknown): Row {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Row) : {};
+/** The record as sent, or an empty one where the reply left it out. */
+export function rec<T extends object>(v: Maybe<T>): T {
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : ({} as T);
 }
 
-export function rows(v: unknown): Row[] {
-  return Array.isArray(v) ? v.filter((r) => r && typeof r === 'object') : [];
+/** The records of a list; anything that is no record is left out. */
+export function rows<T extends object>(v: Maybe<Maybe<T>[]>): T[] {
+  return Array.isArray(v) ? v.filter((r): r is T => Boolean(r) && typeof r === 'object') : [];
 }
 
-export function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
+export const shown = toText;
 
-function num(v: unknown): number {
+/** The value as a number; 0 where it is none. */
+export function num(v: Maybe<Num>): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 }
 
 /** The date part of a "date time" text (up to the first blank). */
-export function datePart(v: unknown): string {
+export function datePart(v: Maybe<string>): string {
   return shown(v).split(' ')[0];
 }
 
 /** Whole days from `now` until the pre-take window opens; may be 0 or negative, NaN without a date. */
-export function daysBeforeWindow(presellTimeScope: unknown, now: number): number {
+export function daysBeforeWindow(presellTimeScope: Maybe<string>, now: number): number {
   const start = dayStart(splitWindow(presellTimeScope).start);
   return Math.floor((start - now) / DAY_MS);
 }
 
 /** Whole days an offer still runs; its last day itself counts. NaN without a date. */
-export function daysOfOffer(endTime: unknown, now: number): number {
+export function daysOfOffer(endTime: Maybe<string>, now: number): number {
   const last = dayStart(datePart(endTime));
   return Math.floor((last - now + DAY_MS) / DAY_MS);
 }
@@ -55,18 +55,18 @@ export function daysBadge(days: number): string {
 }
 
 /** What is left of an order to re-offer; a barter order is offered whole. */
-export function freeQuantity(row: Row): number {
+export function freeQuantity(row: ResaleEligibleOrder): number {
   const bought = num(rec(row?.omsOrderItem).productQuantity);
   if (Number(row?.ordertype) === BARTER_ORDER_TYPE) return bought;
   return bought - Math.abs(num(row?.resaleNum));
 }
 
 /** A sold row whose invoice may still be requested. */
-export function invoiceOpen(row: Row): boolean {
+export function invoiceOpen(row: { status?: Num }): boolean {
   return Number(row?.status) === 3;
 }
 
 /** The list without the offer of `id`. */
-export function withoutOffer(list: Row[], id: unknown): Row[] {
+export function withoutOffer<T extends { id?: Id }>(list: T[], id: Maybe<Id>): T[] {
   return list.filter((r) => String(r.id) !== String(id));
 }

@@ -1,60 +1,69 @@
 // Backend calls of the resale market, the resale desk and resale publishing.
-import { ajax, type Failure } from '@/common/ajax';
+import { ajax, type Failure, type Flag } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
-import type { HttpReply } from '@/platform/http';
+import { reading, type Done } from '@/api/ask';
+import { PORTAL, RESALE, withId } from './servicePaths';
+import type {
+  DeliverySite,
+  Id,
+  Maybe,
+  Page,
+  ResaleEligibleOrder,
+  ResaleOfferBody,
+  ResaleOfferRow,
+  SoldResaleRow,
+  VarietyTopic,
+} from '@/api';
 
-type Done = (reply: HttpReply) => void;
-
-const RESALE = `${baseUrl}mall-order/resale/`;
+const at = (path: string) => `${baseUrl}${path}`;
 
 /** Offers of the market. `auth` is the stored token record: the list goes out with or without a login. */
 export function getResaleList(
-  subjectId: unknown,
-  siteId: unknown,
-  auth: unknown,
-  done: Done,
+  subjectId: Maybe<Id>,
+  siteId: Maybe<Id>,
+  auth: Flag,
+  done: Done<Page<ResaleOfferRow>>,
   failed?: Failure,
 ): void {
   ajax.get(
-    `${RESALE}search`,
+    at(RESALE.search),
     { pageNum: 1, pageSize: 10, specialSubjectId: subjectId, productCategoryId: siteId, countryCode: '' },
     0,
     auth,
-    done,
+    reading(done),
     failed,
   );
 }
 
-export function getVariety(auth: unknown, done: Done): void {
-  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, 0, auth, done);
+export function getVariety(auth: Flag, done: Done<VarietyTopic[]>): void {
+  ajax.get(at(PORTAL.topicList), {}, 0, auth, reading(done));
 }
 
-export function getSelectList(auth: unknown, done: Done): void {
-  ajax.get(`${baseUrl}mall-portal/pmsSite/selectList`, { pageNum: 1, pageSize: 10 }, 0, auth, done);
+export function getSelectList(auth: Flag, done: Done<DeliverySite[]>): void {
+  ajax.get(at(PORTAL.siteList), { pageNum: 1, pageSize: 10 }, 0, auth, reading(done));
 }
 
-export function getAllowResaleOrderList(done: Done, failed?: Failure): void {
-  ajax.get(`${baseUrl}mall-portal/sso/getAllowResaleOrderList`, {}, 0, 1, done, failed);
+export function getAllowResaleOrderList(done: Done<ResaleEligibleOrder[]>, failed?: Failure): void {
+  ajax.get(at(PORTAL.allowResaleOrders), {}, 0, 1, reading(done), failed);
 }
 
 /** Own offers: `status` 0 on sale, 1 sold. */
-export function getSelfList(status: 0 | 1, done: Done, failed: Failure): void {
-  ajax.get(`${RESALE}getSelfList`, { status, page: 1, size: 10 }, 0, 1, done, failed);
-}
-
-export function takeDown(id: unknown, done: Done): void {
-  ajax.get(`${RESALE}delete/${encodeURIComponent(String(id ?? ''))}`, {}, 0, 1, done);
-}
-
-export function goInvoice(id: unknown, done: Done): void {
-  ajax.get(`${RESALE}sendInvioce/${encodeURIComponent(String(id ?? ''))}`, {}, 1, 1, done);
-}
-
-export function releaseResale(
-  fields: Record<string, unknown>,
-  auth: unknown,
-  done: Done,
+export function getSelfList(
+  status: 0 | 1,
+  done: Done<Page<ResaleOfferRow | SoldResaleRow>>,
   failed: Failure,
 ): void {
-  ajax.post(`${RESALE}insert`, fields, 0, auth, done, failed);
+  ajax.get(at(RESALE.selfList), { status, page: 1, size: 10 }, 0, 1, reading(done), failed);
+}
+
+export function takeDown(id: Maybe<Id>, done: Done<null>): void {
+  ajax.get(at(withId(RESALE.takeDown, id)), {}, 0, 1, reading(done));
+}
+
+export function goInvoice(id: Maybe<Id>, done: Done<null>): void {
+  ajax.get(at(withId(RESALE.invoice, id)), {}, 1, 1, reading(done));
+}
+
+export function releaseResale(fields: ResaleOfferBody, auth: Flag, done: Done<null>, failed: Failure): void {
+  ajax.post(at(RESALE.insert), fields, 0, auth, reading(done), failed);
 }
