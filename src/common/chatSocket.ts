@@ -6,6 +6,7 @@ import { toast } from '@/platform/feedback';
 import { readTokenRecord } from './session';
 import { MessageInfoType } from './chatutil';
 import { debugLog } from '@/platform/debugLog';
+import type { ChatSocketFrame } from '@/api/records';
 
 export { MessageInfoType };
 export const { MSG_PING, MSG_READY, MSG_MESSAGE } = MessageInfoType;
@@ -128,7 +129,7 @@ export class ChatSocket {
   protected frameArrived(_event: { data: unknown }): void {}
 
   /** Sends a record as one text frame; tells the member and tries to reconnect when it cannot. */
-  send(record: unknown): boolean {
+  send(record: ChatSocketFrame): boolean {
     let sent = false;
     this.sendSocketMessage({
       data: JSON.stringify(record),

@@ -1,5 +1,6 @@
 // Time and position texts of the chat screens.
 import { formatWall, instantOfWall, nowMs, parseWallTime, wallParts } from '@/platform/clock';
+import type { Maybe, Num } from '@/api/wire';
 
 const two = (n: number) => (n < 10 ? `0${n}` : String(n));
 
@@ -56,7 +57,7 @@ const dateUtils = {
 };
 
 /** A list label: the time today, "昨天 hh:mm" yesterday, otherwise the date. */
-function chatlisttime(time: unknown): string {
+function chatlisttime(time: Maybe<Num> | Date): string {
   const at = instantOf(time);
   if (!Number.isFinite(at)) return '';
   const day = formatWall(at, 'YYYY-MM-DD');
@@ -69,7 +70,7 @@ function chatlisttime(time: unknown): string {
 }
 
 /** A list time as an instant: milliseconds, a Date, or a backend time text. */
-function instantOf(time: unknown): number {
+function instantOf(time: Maybe<Num> | Date): number {
   if (time instanceof Date) return time.getTime();
   if (typeof time === 'number') return time;
   return parseWallTime(time);

@@ -3,6 +3,7 @@
 import { store } from '@/store';
 import { getStorage, setStorage } from '@/platform/storage';
 import { formatWall, nowMs, wallParts } from '@/platform/clock';
+import type { Id, Maybe, Num } from '@/api/wire';
 
 /** Codes of the chat socket's frames. */
 export const MessageInfoType = {
@@ -19,24 +20,24 @@ export const MessageTargetType = {
 
 /** One entry of a chat list. */
 export class Chat {
-  id: unknown;
-  name: unknown;
-  avatar: unknown;
-  unReadCount: unknown;
-  lastMessage: unknown;
-  mobile: unknown;
-  email: unknown;
-  type: unknown;
+  id: Maybe<Id>;
+  name: Maybe<string>;
+  avatar: Maybe<string>;
+  unReadCount: Maybe<Num>;
+  lastMessage: Maybe<string>;
+  mobile: Maybe<Num>;
+  email: Maybe<string>;
+  type: Maybe<Num>;
 
   constructor(
-    id: unknown,
-    name: unknown,
-    avatar: unknown,
-    unReadCount: unknown,
-    lastMessage: unknown,
-    mobile: unknown,
-    email: unknown,
-    type: unknown,
+    id: Maybe<Id>,
+    name: Maybe<string>,
+    avatar: Maybe<string>,
+    unReadCount: Maybe<Num>,
+    lastMessage: Maybe<string>,
+    mobile: Maybe<Num>,
+    email: Maybe<string>,
+    type: Maybe<Num>,
   ) {
     this.id = id;
     this.name = name;
@@ -138,7 +139,7 @@ const TAGS = 'code|pre|div|span|p|table|thead|th|tbody|tr|td|ul|li|ol|dl|dt|dd|h
 const ADDR = '(https?:\\/\\/[^\\s\\[\\]()<>"\']+)';
 
 /** Turns a message written in the square-bracket markup into HTML; the text itself is escaped first. */
-export function transform(content: unknown): string {
+export function transform(content: Maybe<Num>): string {
   return String(content ?? '')
     .replace(/&(?!#?[a-zA-Z0-9]+;)/g, '&amp;')
     .replace(/</g, '&lt;')
@@ -212,12 +213,13 @@ export function imageLoad(id: string): void {
   }
 }
 
+/** What a chat list entry is made from. */
 interface ChatLike {
-  id?: unknown;
-  name?: unknown;
-  avatar?: unknown;
-  mobile?: unknown;
-  email?: unknown;
+  id?: Maybe<Id>;
+  name?: Maybe<string>;
+  avatar?: Maybe<string>;
+  mobile?: Maybe<Num>;
+  email?: Maybe<string>;
 }
 
 const chatListKey = () => `${String(store.state.user?.id ?? '')}_chatList`;
@@ -225,7 +227,7 @@ const chatListKey = () => `${String(store.state.user?.id ?? '')}_chatList`;
 /** A cache of chat lists in local storage, one per user. */
 export const ChatListUtils = {
   listKey: '_chatList',
-  setChatList(chatList: unknown[]): void {
+  setChatList(chatList: ChatLike[]): void {
     setStorage(chatListKey(), chatList ?? []);
   },
   getChatList(): Chat[] {
@@ -237,7 +239,7 @@ export const ChatListUtils = {
     this.setChatList(rest);
     return rest;
   },
-  resetChatList(chat: ChatLike, type: unknown): Chat {
+  resetChatList(chat: ChatLike, type: Maybe<Num>): Chat {
     const fresh = new Chat(chat?.id, chat?.name, chat?.avatar, 0, '', chat?.mobile, chat?.email, type);
     const list = [fresh, ...this.getChatList().filter((c) => String(c?.id) !== String(chat?.id))];
     this.setChatList(list);

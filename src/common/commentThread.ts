@@ -7,10 +7,17 @@ import { toast } from '@/platform/feedback';
 import { switchTab } from '@/platform/navigation';
 import { getStoredRecord } from '@/platform/storage';
 import { LOGIN_ROUTE, readTokenRecord } from './session';
+import type { Flag, Id, Maybe, Num } from '@/api/wire';
+import type { PostComment } from '@/api/records';
 
-export type CommentRow = Record<string, any>;
+export type CommentRow = PostComment;
 
 export const LIKE_GUARD_MS = 1000;
+
+/** The comment records of a list an answer brings; anything else in it is dropped. */
+export function commentRows(list: Maybe<Maybe<CommentRow>[]>): CommentRow[] {
+  return Array.isArray(list) ? list.filter((c): c is CommentRow => Boolean(c) && typeof c === 'object') : [];
+}
 
 /** Accepts one heart tap, then none until `LIKE_GUARD_MS` after it, whatever the answer. */
 export function createLikeGuard(schedule: (fn: () => void, ms: number) => unknown = setTimeout) {
@@ -29,28 +36,28 @@ export function createLikeGuard(schedule: (fn: () => void, ms: number) => unknow
   };
 }
 
-const counted = (v: unknown) => (Number.isFinite(Number(v)) ? Number(v) : 0);
+const counted = (v: Maybe<Num>) => (Number.isFinite(Number(v)) ? Number(v) : 0);
 
 /** The signed-in member's id the detail requests carry, null for a guest. */
-export function storedMemberId(): unknown {
-  const user = getStoredRecord<Record<string, unknown>>('userInfo');
+export function storedMemberId(): Maybe<Id> {
+  const user = getStoredRecord<{ id?: Maybe<Id> }>('userInfo');
   return user ? (user.id ?? null) : null;
 }
 
 /** Shows an accepted heart on a post or comment row: its flag and its count move together. */
-export function markLiked(row: Record<string, any>, liked: boolean) {
+export function markLiked(row: { likeOrNot?: Flag; giveALike?: Num }, liked: boolean) {
   row.likeOrNot = liked ? 1 : 0;
   row.giveALike = counted(row.giveALike) + (liked ? 1 : -1);
 }
 
 export interface ThreadRequests {
   /** The post whose `replies` grows by one with each accepted comment. */
-  item: Ref<Record<string, any>>;
+  item: Ref<{ replies?: Num }>;
   discussList: Ref<CommentRow[]>;
   /** The replies of one comment; null when the backend gave none. */
-  loadReplies: (commentId: unknown) => Promise<CommentRow[] | null>;
+  loadReplies: (commentId: Maybe<Id>) => Promise<CommentRow[] | null>;
   /** Sends a comment; answers the message to show when it was taken, null when it was not. */
-  postComment: (content: string, parentCommentId: unknown) => Promise<string | null>;
+  postComment: (content: string, parentCommentId: Maybe<Id>) => Promise<string | null>;
   /** Loads the post again, for its comments and counters. */
   reload: () => void;
 }
@@ -62,8 +69,8 @@ export function useCommentThread({ item, discussList, loadReplies, postComment, 
   const show = ref(false);
   const content = ref('');
   const isContent = ref(true);
-  const parentCommentId = ref<unknown>(undefined);
-  const fdisId = ref<unknown>('');
+  const parentCommentId = ref<Maybe<Id>>(undefined);
+  const fdisId = ref<Maybe<Id>>('');
   const findex = ref<number | undefined>(undefined);
 
   /** Lets a heart tap through the guard, or tells the member to wait. */
@@ -73,7 +80,7 @@ export function useCommentThread({ item, discussList, loadReplies, postComment, 
     return false;
   }
 
-  async function toggleReplies(i: number, commentId: unknown) {
+  async function toggleReplies(i: number, commentId: Maybe<Id>) {
     disAgainList.value = [];
     if (replyStatus.value === i) {
       replyStatus.value = '';

@@ -2,9 +2,11 @@
 // chat frame around each message.
 import { getStorage, getStoredRecord } from '@/platform/storage';
 import type { EmojiEntry } from './emoji';
+import type { Id, Maybe, Num } from '@/api/wire';
+import type { ChatMessageRecord } from '@/api/records';
 
 /** Attribute values are escaped: a quote or an angle bracket in a text must not end the tag. */
-export function escapeAttr(value: unknown): string {
+export function escapeAttr(value: Maybe<Num>): string {
   return String(value ?? '')
     .replace(/&/g, '&amp;')
     .replace(/"/g, '&quot;')
@@ -62,7 +64,7 @@ const RECORDER_ERRORS: Record<string, string> = {
 };
 
 /** What the member is told when the recorder gave up, by its reason. */
-export function recorderErrorText(reason: unknown): string {
+export function recorderErrorText(reason: Maybe<string>): string {
   return RECORDER_ERRORS[String(reason)] ?? '录音失败，请重试';
 }
 
@@ -80,16 +82,12 @@ export function isVoicePayload(v: unknown): v is VoicePayload {
   return Boolean(v) && typeof v === 'object' && (v as { type?: unknown }).type === 'voice';
 }
 
-export interface ChatFrameMessage {
+/** A message as this phone sends it into a room. */
+export interface ChatFrameMessage extends ChatMessageRecord {
   avatar: string;
   content: string;
-  fromid: unknown;
-  id: unknown;
   mine: true;
-  role: unknown;
-  source: unknown;
   timestamp: number;
-  type: unknown;
   username: string;
 }
 
@@ -98,14 +96,61 @@ export interface ChatFrame {
   message: ChatFrameMessage;
 }
 
+/** What the chat needs of the stored member record. */
 interface UserInfo {
-  id?: unknown;
-  icon?: unknown;
-  type?: unknown;
-  realName?: unknown;
+  id?: Maybe<Id>;
+  icon?: Maybe<string>;
+  type?: Maybe<Num>;
+  realName?: Maybe<string>;
 }
 
 export const storedUser = (): UserInfo => getStoredRecord<UserInfo>('userInfo') ?? {};
+
+/** Who a frame says it comes from. */
+export interface Sender {
+  avatar: string;
+  fromid: Maybe<Id>;
+  username: string;
+  role: Maybe<Num>;
+  source: Maybe<Num>;
+}
+
+/** The stored member as the sender of a frame, with the avatar the screen shows. */
+export function storedSender(avatar: string): Sender {
+  const user = storedUser();
+  return {
+    avatar,
+    fromid: user.id,
+    username: user.realName ? String(user.realName) : '',
+    role: user.type,
+    source: getStorage<Num>('source'),
+  };
+}
+
+/** A chat frame carrying `content` into the room `roomId`. */
+export function frameOf(
+  content: string,
+  roomId: Maybe<Id>,
+  type: Maybe<Num>,
+  who: Sender,
+  now: number = Date.now(),
+): ChatFrame {
+  return {
+    code: '2',
+    message: {
+      avatar: who.avatar,
+      content,
+      fromid: who.fromid,
+      id: roomId,
+      mine: true,
+      role: who.role,
+      source: who.source,
+      timestamp: now,
+      type,
+      username: who.username,
+    },
+  };
+}
 
 /** Own avatar: the member's picture, or the default one of the object storage. */
 export function ownIcon(aliUrl: string): string {
@@ -116,25 +161,10 @@ export function ownIcon(aliUrl: string): string {
 /** A complete chat frame for the room `roomId`, from the stored member record and `source`. */
 export function chatFrame(
   content: string,
-  roomId: unknown,
-  type: unknown,
+  roomId: Maybe<Id>,
+  type: Maybe<Num>,
   avatar: string,
   now: number = Date.now(),
 ): ChatFrame {
-  const user = storedUser();
-  return {
-    code: '2',
-    message: {
-      avatar,
-      content,
-      fromid: user.id,
-      id: roomId,
-      mine: true,
-      role: user.type,
-      source: getStorage('source'),
-      timestamp: now,
-      type,
-      username: user.realName ? String(user.realName) : '',
-    },
-  };
+  return frameOf(content, roomId, type, storedSender(avatar), now);
 }

@@ -3,6 +3,7 @@
 import DOMPurify from 'dompurify';
 import { formatRichText } from '@/common/publicWay';
 import { rpxToCss } from '@/platform/rpx';
+import type { Maybe, Num } from '@/api/wire';
 
 // the fitted image style is written in rpx, which inline styles only understand as the app's width share
 function rpxInStyles(html: string): string {
@@ -33,7 +34,7 @@ function sanitizerIsSound(): boolean {
   return sanitizerWorks;
 }
 
-export function safeRichText(html: unknown): string {
+export function safeRichText(html: Maybe<Num>): string {
   const text = typeof html === 'string' ? html : html == null ? '' : String(html);
   if (!text) return '';
   const fitted = formatRichText(text);

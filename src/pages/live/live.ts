@@ -3,8 +3,23 @@
 import type { HttpReply } from '@/platform/http';
 import { formatWall } from '@/platform/clock';
 import { advertPictures as picturesOf } from '@/common/advertBanner';
+import { readReply, type Envelope } from '@/api/reply';
+import { present, type Id, type Maybe, type Num, type Page } from '@/api/wire';
+import type {
+  LiveCreated,
+  LiveRecord,
+  LiveRelay,
+  LiveRoom,
+  LiveRoomJump,
+  LiveRoomList,
+  NewsAdvert,
+} from '@/api/records';
 
-export type Rec = Record<string, any>;
+/** A relayed live-service answer, judged by its HTTP status. */
+export type RelayAnswer<T> = HttpReply<LiveRelay<T>>;
+/** A backend answer in the usual envelope. */
+export type EnvelopeAnswer<T> = HttpReply<Envelope<T>>;
+type Held<T> = T | null | undefined;
 
 export const ROOM_PAGE_SIZE = 8;
 export const RECORD_PAGE_SIZE = 15;
@@ -18,51 +33,47 @@ export const BANNER_FILES = [
 export const NO_LIVE_PICTURE = 'web/title_img/%E5%BD%93%E5%89%8D%E6%97%A0%E7%9B%B4%E6%92%AD.png';
 export const HELP_DOCUMENT = 'admin/file/livegjpz.pdf';
 
-const isRec = (v: unknown): v is Rec => Boolean(v) && typeof v === 'object' && !Array.isArray(v);
+const isRecord = <T extends object>(v: Maybe<T> | string): v is T =>
+  Boolean(v) && typeof v === 'object' && !Array.isArray(v);
 
 /** `result` of a relayed service reply, wherever the envelope put `body`. */
-function serviceResult(holder: unknown): Rec {
-  const body = isRec(holder) ? holder.body : null;
-  const result = isRec(body) ? body.result : null;
-  return isRec(result) ? result : {};
+function serviceResult<T extends object>(holder: Maybe<LiveRelay<T>> | string): Partial<T> {
+  const body = isRecord(holder) ? holder.body : null;
+  const result = isRecord(body) ? body.result : null;
+  return isRecord(result) ? result : {};
 }
 
-const statusOk = (reply: HttpReply | null | undefined) => Boolean(reply) && reply!.statusCode === 200;
-
-export function codeOf(reply: HttpReply | null | undefined): number {
-  return isRec(reply?.data) ? Number(reply!.data.code) : NaN;
-}
+const statusOk = <T>(reply: Held<HttpReply<T>>): reply is HttpReply<T> =>
+  Boolean(reply) && reply!.statusCode === 200;
 
 /** The rooms broadcasting now; empty for any answer but HTTP 200 with a list. */
-export function liveRooms(reply: HttpReply | null | undefined): Rec[] {
+export function liveRooms(reply: Held<RelayAnswer<LiveRoomList>>): LiveRoom[] {
   if (!statusOk(reply)) return [];
-  const list = serviceResult(reply!.data).liveList;
-  return Array.isArray(list) ? list.filter(isRec) : [];
+  const list = serviceResult(reply.data).liveList;
+  return Array.isArray(list) ? list.filter((r): r is LiveRoom => isRecord(r)) : [];
 }
 
 /** A room's address from the jump-address answer; empty when there is none. */
-export function roomJumpUrl(reply: HttpReply | null | undefined): string {
+export function roomJumpUrl(reply: Held<RelayAnswer<LiveRoomJump>>): string {
   if (!statusOk(reply)) return '';
-  const address = serviceResult(reply!.data).standardRoomJumpUrl;
+  const address = serviceResult(reply.data).standardRoomJumpUrl;
   return typeof address === 'string' ? address : '';
 }
 
 /** The new broadcast's id, which the create-room answer carries inside its `data`. */
-export function createdLiveId(reply: HttpReply | null | undefined): string {
-  const data = isRec(reply?.data) ? reply!.data.data : null;
-  const id = serviceResult(data).liveId;
+export function createdLiveId(reply: Held<EnvelopeAnswer<LiveRelay<LiveCreated>>>): string {
+  const id = serviceResult(readReply<LiveRelay<LiveCreated>>(reply).data).liveId;
   return id === undefined || id === null ? '' : String(id);
 }
 
 /** Advert pictures of a code-200 answer; null when the built-in banner should stay. */
-export function advertPictures(reply: HttpReply | null | undefined): string[] | null {
-  return codeOf(reply) === 200 ? picturesOf(reply!.data.data) : null;
+export function advertPictures(reply: Held<EnvelopeAnswer<NewsAdvert[]>>): string[] | null {
+  const r = readReply<NewsAdvert[]>(reply);
+  return r.ok ? picturesOf(r.data) : null;
 }
 
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-
 /** The room page's address for a tapped card, or null when the room names no anchor. */
-export function roomPageUrl(room: Rec | null | undefined): string | null {
+export function roomPageUrl(room: Held<LiveRoom>): string | null {
   if (!room || !present(room.anchorId)) return null;
   const anchor = encodeURIComponent(String(room.anchorId));
   const biz = encodeURIComponent(String(room.liveId ?? ''));
@@ -70,7 +81,7 @@ export function roomPageUrl(room: Rec | null | undefined): string | null {
 }
 
 /** Query values arrive as they stood in the address; decoded once, kept as they are when malformed. */
-export function decodeOnce(value: unknown): string {
+export function decodeOnce(value: Maybe<string>): string {
   const text = value === undefined || value === null ? '' : String(value);
   try {
     return decodeURIComponent(text);
@@ -89,19 +100,22 @@ export function startProblem(title: string, coverUrl: string): string | null {
   return title === '' || coverUrl === '' ? '请完善信息' : null;
 }
 
-export function recordsTitle(type: unknown): string {
+export function recordsTitle(type: Maybe<Num>): string {
   const t = String(type ?? '');
   return t === '0' ? '点赞记录' : t === '1' ? '浏览历史' : '';
 }
 
-export function recordsPath(type: unknown): string {
+/** Where the backend serves the live area, relative to the API base. */
+export const LIVE_SERVICE = 'mall-portal/aliyunLive/';
+
+export function recordsPath(type: Maybe<Num>): string {
   return String(type ?? '') === '0'
-    ? 'mall-portal/aliyunLive/queryStoreLiveLikeRecordsByPage'
-    : 'mall-portal/aliyunLive/queryStoreLiveBrowsingHistoryByPage';
+    ? `${LIVE_SERVICE}queryStoreLiveLikeRecordsByPage`
+    : `${LIVE_SERVICE}queryStoreLiveBrowsingHistoryByPage`;
 }
 
 /** An instant as the wall-clock time in Shanghai, "YYYY-MM-DD hh:mm:ss", whatever the phone's zone. */
-export function shanghaiTime(value: unknown): string {
+export function shanghaiTime(value: Maybe<string>): string {
   if (!present(value)) return '';
   const ms = Date.parse(String(value));
   if (Number.isNaN(ms)) return String(value);
@@ -109,19 +123,20 @@ export function shanghaiTime(value: unknown): string {
 }
 
 /** Rows of a code-200 records answer with their times rewritten; empty otherwise. */
-export function liveRecords(reply: HttpReply | null | undefined): Rec[] {
-  if (codeOf(reply) !== 200) return [];
-  const list = isRec(reply!.data.data) ? reply!.data.data.list : null;
+export function liveRecords(reply: Held<EnvelopeAnswer<Page<Maybe<LiveRecord>>>>): LiveRecord[] {
+  const r = readReply<Page<Maybe<LiveRecord>>>(reply);
+  if (!r.ok) return [];
+  const list = isRecord(r.data) ? r.data.list : null;
   if (!Array.isArray(list)) return [];
   return list
-    .filter(isRec)
+    .filter((row): row is LiveRecord => isRecord(row))
     .slice(0, RECORD_PAGE_SIZE)
     .map((row) => ({ ...row, createTime: shanghaiTime(row.createTime) }));
 }
 
-export const shown = (v: unknown) => (v === undefined || v === null ? '' : String(v));
+export { toText as shown } from '@/api/wire';
 
 /** The stored member's id, or undefined when no member is stored. */
-export function memberId(user: Rec | null | undefined): unknown {
+export function memberId(user: Held<{ id?: Maybe<Id> }>): Maybe<Id> {
   return user && present(user.id) ? user.id : undefined;
 }

@@ -1,9 +1,26 @@
 // Backend calls of the live area. The backend relays the outside live-room service under
 // mall-portal/aliyunLive/.
-import { ajax, type Success } from '@/common/ajax';
+import { ajax } from '@/common/ajax';
 import { get, post } from '@/common/request';
 import { baseUrl } from '@/api/baseurl';
-import { RECORD_PAGE_SIZE, ROOM_PAGE_SIZE, recordsPath } from './live';
+import type { Id, Maybe, Num, Page } from '@/api/wire';
+import type {
+  LiveAnchorCard,
+  LiveCreated,
+  LiveRecord,
+  LiveRelay,
+  LiveRoomJump,
+  LiveRoomList,
+  NewsAdvert,
+} from '@/api/records';
+import {
+  LIVE_SERVICE,
+  RECORD_PAGE_SIZE,
+  ROOM_PAGE_SIZE,
+  recordsPath,
+  type EnvelopeAnswer,
+  type RelayAnswer,
+} from './live';
 
 const JSON_FLAG = 1;
 const NO_LOGIN = 0;
@@ -13,35 +30,48 @@ const LOGIN = 1;
 export const VIEWER = 1;
 export const ANCHOR = 0;
 
-export const listLiveRooms = () =>
-  get('mall-portal/aliyunLive/listLiveRooms', { status: '1', pageNumber: 1, pageSize: ROOM_PAGE_SIZE });
+export const listLiveRooms = (): Promise<RelayAnswer<LiveRoomList>> =>
+  get(`${LIVE_SERVICE}listLiveRooms`, { status: '1', pageNumber: 1, pageSize: ROOM_PAGE_SIZE });
 
-export function getLiveAdverts(done: Success): void {
+export function getLiveAdverts(done: (reply: EnvelopeAnswer<NewsAdvert[]>) => void): void {
   ajax.get(`${baseUrl}mall-portal/home/homeAdvertiseList`, { types: 7 }, JSON_FLAG, NO_LOGIN, done);
 }
 
-export function queryAnchorInformation(merchantId: unknown, userId: unknown): void {
+export function queryAnchorInformation(merchantId: Maybe<Id>, userId: Maybe<Id>): void {
   ajax.get(
-    `${baseUrl}mall-portal/aliyunLive/queryMerchantLiveBroadcastInformationBasedOnMerchantId`,
+    `${baseUrl}${LIVE_SERVICE}queryMerchantLiveBroadcastInformationBasedOnMerchantId`,
     { merchantId, userId },
     JSON_FLAG,
     NO_LOGIN,
   );
 }
 
-export const getStandardRoomJumpUrl = (bizId: unknown, businessOrUser: number, userId: unknown) =>
-  post('mall-portal/aliyunLive/getStandardRoomJumpUrl', {
+export const getStandardRoomJumpUrl = (
+  bizId: Maybe<Id>,
+  businessOrUser: number,
+  userId: Maybe<Id>,
+): Promise<RelayAnswer<LiveRoomJump>> =>
+  post(`${LIVE_SERVICE}getStandardRoomJumpUrl`, {
     bizId: bizId,
     businessOrUser,
     userId,
   });
 
-export const queryLivePersonalCenter = () => get('mall-portal/aliyunLive/queryLivePersonalCenter');
+/** The anchor card; read whatever its code once HTTP says 200. */
+export const queryLivePersonalCenter = (): Promise<EnvelopeAnswer<LiveAnchorCard>> =>
+  get(`${LIVE_SERVICE}queryLivePersonalCenter`);
 
-export const createLiveRoom = (coverUrl: string, title: string, userId: unknown) =>
-  post('mall-portal/aliyunLive/createLiveRoom', { coverUrl, title, userId }, true);
+export const createLiveRoom = (
+  coverUrl: string,
+  title: string,
+  userId: Maybe<Id>,
+): Promise<EnvelopeAnswer<LiveRelay<LiveCreated>>> =>
+  post(`${LIVE_SERVICE}createLiveRoom`, { coverUrl, title, userId }, true);
 
-export function getLiveRecords(type: unknown, done: Success): void {
+export function getLiveRecords(
+  type: Maybe<Num>,
+  done: (reply: EnvelopeAnswer<Page<Maybe<LiveRecord>>>) => void,
+): void {
   ajax.get(
     `${baseUrl}${recordsPath(type)}`,
     { pageNum: 1, pageSize: RECORD_PAGE_SIZE },

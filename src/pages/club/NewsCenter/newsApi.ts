@@ -3,67 +3,78 @@
 // without a login to the login tab and sends nothing).
 import { ajax, type Failure } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
-import type { HttpReply } from '@/platform/http';
+import { reading, type Done } from '@/api/ask';
+import type { Id, Maybe, Num } from '@/api/wire';
+import type { NewsAdvert, NewsArticle, NewsComment, NewsPage } from '@/api/records';
+import { ADVERTS_PATH, POST_PATHS } from '@/pages/club/postService';
 
-// the screens read the envelope with the request layer's readers; they look at `data` only after code 200
-export { replyCode, replyData, replyMsg } from '@/common/ajax';
+const at = (path: string) => `${baseUrl}${path}`;
 
-type Done = (reply: HttpReply) => void;
-
-const POST = `${baseUrl}mall-portal/mall/post/`;
-
-export function getNewsPage(pageNum: number, done: Done, failure?: Failure) {
+export function getNewsPage(pageNum: number, done: Done<NewsPage>, failure?: Failure) {
   ajax.get(
-    `${POST}queryPostByPageInH5`,
+    at(POST_PATHS.pageInH5),
     { pageNum, pageSize: 10, postOrInformation: 1 },
     true,
     0,
-    done,
+    reading(done),
     failure,
   );
 }
 
-export function getNewsAdverts(done: Done) {
-  ajax.get(`${baseUrl}mall-portal/home/homeAdvertiseList`, { types: 9 }, true, 0, done);
+export function getNewsAdverts(done: Done<NewsAdvert[]>) {
+  ajax.get(at(ADVERTS_PATH), { types: 9 }, true, 0, reading(done));
 }
 
-export function searchNews(authorOrTitle: unknown, keyWords: string, done: Done) {
+export function searchNews(authorOrTitle: Maybe<Num>, keyWords: string, done: Done<NewsPage>) {
   ajax.get(
-    `${POST}search`,
+    at(POST_PATHS.search),
     { pageNum: 1, pageSize: 10, postOrInformation: 1, authorOrTitle, keyWords },
     true,
     0,
-    done,
+    reading(done),
   );
 }
 
-export function queryPostById(id: unknown, userId: unknown, done: Done, failed?: Failure) {
-  ajax.get(`${POST}queryPostById`, { id, userId }, true, 0, done, failed);
+export function queryPostById(id: Maybe<Id>, userId: Maybe<Id>, done: Done<NewsArticle>, failed?: Failure) {
+  ajax.get(at(POST_PATHS.byId), { id, userId }, true, 0, reading(done), failed);
 }
 
 /** `giveALikeMaybeEnshrine` 0 likes the post, 2 follows its author. */
-export function giveALikeAndEnshrine(giveALikeMaybeEnshrine: 0 | 2, postId: unknown, done: Done) {
-  ajax.post(`${POST}giveALikeAndEnshrine`, { giveALikeMaybeEnshrine, postId }, false, 1, done);
+export function giveALikeAndEnshrine(giveALikeMaybeEnshrine: 0 | 2, postId: Maybe<Id>, done: Done<null>) {
+  ajax.post(at(POST_PATHS.like), { giveALikeMaybeEnshrine, postId }, false, 1, reading(done));
 }
 
-export function cancelGiveALikeAndEnshrine(postId: unknown, done: Done) {
-  ajax.post(`${POST}cancelGiveALikeAndEnshrine`, { giveALikeMaybeEnshrine: 0, postId }, false, 1, done);
+export function cancelGiveALikeAndEnshrine(postId: Maybe<Id>, done: Done<null>) {
+  ajax.post(at(POST_PATHS.cancelLike), { giveALikeMaybeEnshrine: 0, postId }, false, 1, reading(done));
 }
 
 /** The author is named through the post. */
-export function unfollowThePublisher(postId: unknown, done: Done) {
-  ajax.post(`${POST}unfollowThePublisher`, { postId }, false, 1, done);
+export function unfollowThePublisher(postId: Maybe<Id>, done: Done<null>) {
+  ajax.post(at(POST_PATHS.unfollowPublisher), { postId }, false, 1, reading(done));
 }
 
 /** `LikeAndUnlike` 0 likes the comment, 1 takes the like back. */
-export function forumCommentsLikeAndUnlike(LikeAndUnlike: 0 | 1, parentCommentId: unknown, done: Done) {
-  ajax.post(`${POST}forumCommentsLikeAndUnlike`, { LikeAndUnlike, parentCommentId }, false, 1, done);
+export function forumCommentsLikeAndUnlike(
+  LikeAndUnlike: 0 | 1,
+  parentCommentId: Maybe<Id>,
+  done: Done<null>,
+) {
+  ajax.post(at(POST_PATHS.likeComment), { LikeAndUnlike, parentCommentId }, false, 1, reading(done));
 }
 
-export function querySubReviews(parentCommentId: unknown, userId: unknown, done: Done) {
-  ajax.get(`${POST}querySubReviews`, { parentCommentId, userId }, true, 0, done);
+export function querySubReviews(
+  parentCommentId: Maybe<Id>,
+  userId: Maybe<Id>,
+  done: Done<Maybe<NewsComment>[]>,
+) {
+  ajax.get(at(POST_PATHS.subReviews), { parentCommentId, userId }, true, 0, reading(done));
 }
 
-export function postAComment(content: string, postId: unknown, parentCommentId: unknown, done: Done) {
-  ajax.post(`${POST}postAComment`, { content, postId, parentCommentId }, false, 1, done);
+export function postAComment(
+  content: string,
+  postId: Maybe<Id>,
+  parentCommentId: Maybe<Id>,
+  done: Done<null>,
+) {
+  ajax.post(at(POST_PATHS.comment), { content, postId, parentCommentId }, false, 1, reading(done));
 }

@@ -1,99 +1,109 @@
 // Backend calls of the community posts, the post editor, the post detail and the member centre.
-// Each answers the envelope of the reply, or null when the request never reached the backend
-// (the request layer has told the member already). A call that needs a login and finds none
-// never answers: the request layer has gone to the login tab instead.
+// Each answers the reply read as the record its endpoint sends, or null when the request never
+// reached the backend (the request layer has told the member already). A call that needs a login
+// and finds none never answers: the request layer has gone to the login tab instead.
 import { ajax } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
-import type { Fields, HttpReply } from '@/platform/http';
+import { readReply, type Reply } from '@/api/reply';
+import type { Id, Maybe } from '@/api/wire';
+import type {
+  CommentSend,
+  FollowMember,
+  ForumTopic,
+  MemberCentre,
+  NewsAdvert,
+  PostComment,
+  PostPage,
+  PostRecord,
+  PostSave,
+} from '@/api/records';
+import type { Fields } from '@/platform/http';
 import { toast } from '@/platform/feedback';
+import { ADVERTS_PATH, POST_PATHS } from '@/pages/club/postService';
 
-export interface Envelope {
-  code: number;
-  msg: string;
-  data: any;
-}
-
-const POST = 'mall-portal/mall/post/';
-
-export function envelopeOf(reply: HttpReply | undefined): Envelope {
-  const d = reply?.data && typeof reply.data === 'object' ? (reply.data as Record<string, any>) : {};
-  return { code: Number(d.code), msg: String(d.msg ?? d.message ?? ''), data: d.data };
-}
+/** An answer, or null when none came. */
+export type Answer<T> = Reply<T> | null;
 
 /**
  * Tells the member why an action was refused. A session that ended has been told by the request
  * layer, and an answer without a message has nothing to tell.
  */
-export function tellRefusal(env: Envelope | null): void {
-  if (!env || env.code === 200 || env.code === 401 || env.code === 421 || !env.msg) return;
-  toast(env.msg, 'none');
+export function tellRefusal(reply: Answer<unknown>): void {
+  if (!reply || reply.ok || reply.code === 401 || reply.code === 421 || !reply.message) return;
+  toast(reply.message, 'none');
 }
 
-function call(method: 'get' | 'post', path: string, data: Fields, isJson: boolean, auth: boolean) {
-  return new Promise<Envelope | null>((resolve) => {
+function call<T>(method: 'get' | 'post', path: string, data: Fields, isJson: boolean, auth: boolean) {
+  return new Promise<Answer<T>>((resolve) => {
     ajax[method](
       `${baseUrl}${path}`,
       data,
       isJson ? 1 : 0,
       auth ? 1 : 0,
-      (reply) => resolve(envelopeOf(reply)),
+      (raw) => resolve(readReply<T>(raw)),
       () => resolve(null),
     );
   });
 }
 
 export const getPostPage = (popular: boolean, pageNum: number) =>
-  call(
+  call<PostPage>(
     'get',
-    `${POST}${popular ? 'queryPopularPostsInH5' : 'queryPostByPageInH5'}`,
+    popular ? POST_PATHS.popularInH5 : POST_PATHS.pageInH5,
     { pageSize: 15, pageNum, postOrInformation: 0 },
     true,
     false,
   );
 
-export const getAdverts = (types: number) =>
-  call('get', 'mall-portal/home/homeAdvertiseList', { types }, true, false);
+export const getAdverts = (types: number) => call<NewsAdvert[]>('get', ADVERTS_PATH, { types }, true, false);
 
 /** Like (0) or follow the post's author (2). */
-export const giveALike = (postId: unknown, giveALikeMaybeEnshrine: 0 | 2) =>
-  call('post', `${POST}giveALikeAndEnshrine`, { giveALikeMaybeEnshrine, postId }, false, true);
+export const giveALike = (postId: Maybe<Id>, giveALikeMaybeEnshrine: 0 | 2) =>
+  call<null>('post', POST_PATHS.like, { giveALikeMaybeEnshrine, postId }, false, true);
 
-export const cancelLike = (postId: unknown) =>
-  call('post', `${POST}cancelGiveALikeAndEnshrine`, { giveALikeMaybeEnshrine: 0, postId }, false, true);
+export const cancelLike = (postId: Maybe<Id>) =>
+  call<null>('post', POST_PATHS.cancelLike, { giveALikeMaybeEnshrine: 0, postId }, false, true);
 
-export const postAComment = (fields: { content: string; postId: unknown; parentCommentId?: unknown }) =>
-  call('post', `${POST}postAComment`, fields, false, true);
+export const postAComment = (fields: CommentSend) =>
+  call<null>('post', POST_PATHS.comment, { ...fields }, false, true);
 
-export const getPostById = (id: unknown, userId: unknown) =>
-  call('get', `${POST}queryPostById`, { id, userId }, true, false);
+export const getPostById = (id: Maybe<Id>, userId: Maybe<Id>) =>
+  call<PostRecord>('get', POST_PATHS.byId, { id, userId }, true, false);
 
-export const unfollowThePublisher = (postId: unknown) =>
-  call('post', `${POST}unfollowThePublisher`, { postId }, false, true);
+export const unfollowThePublisher = (postId: Maybe<Id>) =>
+  call<null>('post', POST_PATHS.unfollowPublisher, { postId }, false, true);
 
 /** `LikeAndUnlike` 0 likes the comment, 1 takes the like back. */
-export const likeComment = (parentCommentId: unknown, LikeAndUnlike: 0 | 1) =>
-  call('post', `${POST}forumCommentsLikeAndUnlike`, { LikeAndUnlike, parentCommentId }, false, true);
+export const likeComment = (parentCommentId: Maybe<Id>, LikeAndUnlike: 0 | 1) =>
+  call<null>('post', POST_PATHS.likeComment, { LikeAndUnlike, parentCommentId }, false, true);
 
-export const getSubReviews = (parentCommentId: unknown, userId: unknown) =>
-  call('get', `${POST}querySubReviews`, { parentCommentId, userId }, true, false);
+export const getSubReviews = (parentCommentId: Maybe<Id>, userId: Maybe<Id>) =>
+  call<Maybe<PostComment>[]>('get', POST_PATHS.subReviews, { parentCommentId, userId }, true, false);
 
 export const getForumClassifications = () =>
-  call('get', `${POST}queryForumFirstLevelClassification`, undefined, true, false);
+  call<Maybe<ForumTopic>[]>('get', POST_PATHS.classifications, undefined, true, false);
 
-export const getTopics = (id: unknown) =>
-  call('get', `${POST}queryChildNodeByParentId/${encodeURIComponent(String(id))}`, undefined, true, false);
+export const getTopics = (id: Id) =>
+  call<Maybe<ForumTopic>[]>('get', POST_PATHS.topics(encodeURIComponent(String(id))), undefined, true, false);
 
-export const savePost = (body: Record<string, unknown>) => call('post', `${POST}save`, body, true, true);
+export const savePost = (body: PostSave | Record<string, never>) =>
+  call<{ id?: Id }>('post', POST_PATHS.save, { ...body }, true, true);
 
 /** The member centre's lists: 1 own posts, 3 liked articles. */
 export const getMemberCentre = (n: 1 | 3) =>
-  call('get', `${POST}queryMemberCentre/${n}`, { contentManagement: n }, true, true);
+  call<MemberCentre>('get', POST_PATHS.memberCentre(n), { contentManagement: n }, true, true);
 
 /** The follows (4) and fans (5) lists, their number written into the address. */
 export const getFollowList = (n: 4 | 5) =>
-  call('get', `${POST}queryMemberCentre/${n}?contentManagement=${n}`, undefined, false, true);
+  call<Maybe<FollowMember>[]>(
+    'get',
+    `${POST_PATHS.memberCentre(n)}?contentManagement=${n}`,
+    undefined,
+    false,
+    true,
+  );
 
-export const deletePost = (id: unknown) => call('post', `${POST}delete`, [id], true, true);
+export const deletePost = (id: Maybe<Id>) => call<null>('post', POST_PATHS.remove, [id], true, true);
 
-export const unfollowPopularUsers = (popularUsersId: unknown) =>
-  call('post', `${POST}unfollowPopularUsers`, { popularUsersId }, false, true);
+export const unfollowPopularUsers = (popularUsersId: Maybe<Id>) =>
+  call<null>('post', POST_PATHS.unfollowUser, { popularUsersId }, false, true);

@@ -1,6 +1,8 @@
 // What the community screens make of post records: the text and pictures packed into `content`,
 // which pictures may be shown, the picture grid's rows, and the editor's checks and save body.
 import { aliUrl } from '@/api/baseurl';
+import type { Flag, Id, Maybe, Num } from '@/api/wire';
+import type { PostPage, PostRecord, PostSave } from '@/api/records';
 
 /** Stands between a post's text and its picture addresses, also when there is no picture. */
 export const SEPARATOR = '+-*/';
@@ -12,7 +14,8 @@ export const DEFAULT_AVATAR = '/static/image/avatar-default.png';
 export const COMMUNITY_BANNER =
   String(import.meta.env.VITE_COMMUNITY_BANNER ?? '').trim() || `${aliUrl}imges/community-banner.png`;
 
-export interface PostRow extends Record<string, any> {
+/** A post record with its text and pictures read out of `content`. */
+export interface PostRow extends PostRecord {
   text: string;
   photoArr: string[];
 }
@@ -25,7 +28,7 @@ function here(): string {
  * A picture address that may go into an img: a web address, or one relative to our own host.
  * Post content is typed by members, so anything else (javascript:, data:, file:) is dropped.
  */
-export function safePicture(address: unknown, base: string = here()): boolean {
+export function safePicture(address: Maybe<string>, base: string = here()): boolean {
   if (typeof address !== 'string' || !address.trim()) return false;
   try {
     const { protocol } = new URL(address.trim(), base);
@@ -36,12 +39,12 @@ export function safePicture(address: unknown, base: string = here()): boolean {
 }
 
 /** The author's or writer's avatar, or the built-in one when the address is missing or unsafe. */
-export function avatarOf(address: unknown, fallback: string = DEFAULT_AVATAR): string {
-  return safePicture(address) ? String(address).trim() : fallback;
+export function avatarOf(address: Maybe<string>, fallback: string = DEFAULT_AVATAR): string {
+  return safePicture(address) ? address!.trim() : fallback;
 }
 
 /** Text before the first separator, pictures after it up to a further separator. */
-export function readContent(content: unknown): { text: string; photoArr: string[] } {
+export function readContent(content: Maybe<Num>): { text: string; photoArr: string[] } {
   const whole = typeof content === 'string' ? content : content == null ? '' : String(content);
   const at = whole.indexOf(SEPARATOR);
   if (at < 0) return { text: whole, photoArr: [] };
@@ -56,23 +59,22 @@ export function readContent(content: unknown): { text: string; photoArr: string[
 }
 
 /** A post record with its text and pictures beside its own fields; never throws on a bad row. */
-export function toPostRow(record: unknown): PostRow {
-  const r = record && typeof record === 'object' ? (record as Record<string, any>) : {};
+export function toPostRow(record: Maybe<PostRecord>): PostRow {
+  const r: PostRecord = record && typeof record === 'object' ? record : {};
   return { ...r, ...readContent(r.content) };
 }
 
 /** The rows of a paged post answer (`data.list`). */
-export function postRows(data: unknown): PostRow[] {
-  const list = data && typeof data === 'object' ? (data as { list?: unknown }).list : undefined;
-  return Array.isArray(list) ? list.map(toPostRow) : [];
+export function postRows(data: Maybe<PostPage>): PostRow[] {
+  return rowsOf(data?.list);
 }
 
 /** Post rows of a plain list (the member centre's `postEntities`). */
-export function rowsOf(list: unknown): PostRow[] {
+export function rowsOf(list: Maybe<Maybe<PostRecord>[]>): PostRow[] {
   return Array.isArray(list) ? list.map(toPostRow) : [];
 }
 
-export function needsMore(text: unknown): boolean {
+export function needsMore(text: Maybe<Num>): boolean {
   return String(text ?? '').length > TEXT_CUT;
 }
 
@@ -84,12 +86,12 @@ export function gridColumns(count: number): 1 | 2 | 3 {
 }
 
 /** 0 means not liked (or not followed); a missing flag reads the same. */
-export function isOn(flag: unknown): boolean {
+export function isOn(flag: Maybe<Flag>): boolean {
   if (flag === undefined || flag === null || flag === '') return false;
   return Number(flag) !== 0;
 }
 
-export function count(value: unknown): number {
+export function count(value: Maybe<Num>): number {
   const n = Number(value);
   return Number.isFinite(n) ? n : 0;
 }
@@ -97,7 +99,7 @@ export function count(value: unknown): number {
 export interface PostForm {
   title: string;
   content: string;
-  antistop: number | string | null;
+  antistop: Id | null;
 }
 
 /** The first thing missing from the editor's form, or '' when it may be published. */
@@ -112,7 +114,7 @@ export function packContent(text: string, urls: string[]): string {
   return `${text}${SEPARATOR}${urls.join(',')}`;
 }
 
-export function saveBody(form: PostForm, urls: string[]) {
+export function saveBody(form: PostForm, urls: string[]): PostSave {
   return {
     antistop: form.antistop,
     content: packContent(form.content, urls),

@@ -1,23 +1,33 @@
 // The chat rooms' reading of what travels: the hand-off record, incoming frames, and the four
 // forms of a message's content. Content is only ever taken apart here and shown as text or as
 // pictures with web addresses, never put on the screen as markup.
-import { escapeAttr } from '@/components/chatinput/chatinput';
+import { escapeAttr, frameOf } from '@/components/chatinput/chatinput';
 import { emojiLists } from '@/components/chatinput/emoji';
 import type { ChatMessage, ConversationRow } from '@/store';
-import type { HttpReply } from '@/platform/http';
-import { replyCode, replyMsg } from '@/common/ajax';
+import type { Reply } from '@/api/reply';
+import { replyOf } from '@/api/ask';
+import type { ChatAnswer } from '@/common/chatApi';
+import type { Id, Maybe, Num } from '@/api/wire';
+import type {
+  ChatHandoff,
+  ChatRating,
+  ChatSocketFrame,
+  ChatUser,
+  CustomerService,
+  HistoryPage,
+} from '@/api/records';
 
-export type Rec = Record<string, any>;
+export type Rec = ChatHandoff;
+
+/** A chat call's raw answer read as the record it carries. */
+export const chatReply = <T>(answer: ChatAnswer<T>): Promise<Reply<T>> => replyOf<T>(answer);
 
 /** An entry of the platform's customer-service list, as the invitation drop-down offers it. */
-export interface ServiceEntry {
-  customerServiceName?: string;
-  memberId?: unknown;
+export interface ServiceEntry extends CustomerService {
   selected: boolean;
-  [k: string]: unknown;
 }
 
-export const sameId = (a: unknown, b: unknown) =>
+export const sameId = (a: Maybe<Id>, b: Maybe<Id>) =>
   a !== undefined && a !== null && a !== '' && String(a) === String(b);
 
 export const DEFAULT_AVATAR = '/static/image/avatar-default.png';
@@ -29,7 +39,7 @@ export function avatarFailed(e: Event) {
 }
 
 /** The hand-off record from its query value: decoded once (a bad escape keeps the text), then parsed. */
-export function parseProductmes(raw: unknown): Rec {
+export function parseProductmes(raw: Maybe<string>): Rec {
   let text = String(raw ?? '');
   try {
     text = decodeURIComponent(text);
@@ -45,9 +55,9 @@ export function parseProductmes(raw: unknown): Rec {
 }
 
 /** The message of a frame of code 2 for this room, or null for anything else. */
-export function roomMessage(data: unknown, rommid: unknown): ChatMessage | null {
+export function roomMessage(data: unknown, rommid: Maybe<Id>): ChatMessage | null {
   if (typeof data !== 'string') return null;
-  let frame: Rec;
+  let frame: Maybe<ChatSocketFrame>;
   try {
     frame = JSON.parse(data);
   } catch {
@@ -64,7 +74,7 @@ export function roomMessage(data: unknown, rommid: unknown): ChatMessage | null 
  * An address on the web: http or https, or relative to the app's own host (scheme-relative or
  * from its root), which the page's http or https completes. Nothing else is shown as a picture.
  */
-export const isWebAddress = (url: unknown) =>
+export const isWebAddress = (url: Maybe<string>) =>
   /^(https?:\/\/|\/\/[^/]|\/[^/\\])/i.test(String(url ?? '').trim());
 
 export type TextPart = { text: string } | { emoji: string; alt: string };
@@ -117,7 +127,7 @@ export function textParts(content: string): TextPart[] {
 }
 
 /** Tells the four forms of a content apart, in the order voice, picture, product card, text. */
-export function readContent(raw: unknown): Content {
+export function readContent(raw: Maybe<Num>): Content {
   const content = typeof raw === 'string' ? raw : raw === undefined || raw === null ? '' : String(raw);
   try {
     const v = JSON.parse(content);
@@ -155,31 +165,9 @@ export function productCard(rec: Rec): string {
   );
 }
 
-export interface Sender {
-  avatar: string;
-  fromid: unknown;
-  username: string;
-  role: unknown;
-  source: unknown;
-}
-
-export function roomFrame(content: string, rommid: unknown, types: unknown, who: Sender, now = Date.now()) {
-  return {
-    code: '2',
-    message: {
-      avatar: who.avatar,
-      content,
-      fromid: who.fromid,
-      id: rommid,
-      mine: true,
-      role: who.role,
-      source: who.source,
-      timestamp: now,
-      type: types,
-      username: who.username,
-    },
-  };
-}
+export type { Sender } from '@/components/chatinput/chatinput';
+/** A frame into this room from `who`. */
+export const roomFrame = frameOf;
 
 export const GREETING = '您好，请问有什么需要帮助？';
 export const PLATFORM_NAME = '平台客服';
@@ -187,7 +175,9 @@ export const PLATFORM_NAME = '平台客服';
 /** The platform's service members offered for invitation, none of them chosen yet. */
 export function serviceEntries(rows: unknown): ServiceEntry[] {
   return Array.isArray(rows)
-    ? rows.filter((r) => r && typeof r === 'object').map((r) => ({ ...r, selected: false }))
+    ? rows
+        .filter((r): r is CustomerService => Boolean(r) && typeof r === 'object')
+        .map((r) => ({ ...r, selected: false }))
     : [];
 }
 
@@ -195,35 +185,34 @@ export function serviceEntries(rows: unknown): ServiceEntry[] {
  * Who of the room's members is the platform's customer service, and who the shop's: nobody hands
  * the room the shop's service member, so it is the member who is neither us nor the platform.
  */
-export function roomMembers(rows: Rec[], myuids: unknown) {
+export function roomMembers(rows: Maybe<ChatUser>[], myuids: Maybe<Id>) {
   const platform = rows.find((m) => m && m.name === PLATFORM_NAME);
   const shop = rows.find((m) => m && m.name !== PLATFORM_NAME && !sameId(m.id, myuids) && m.id !== undefined);
   return { platform, shop };
 }
 
 /** Rows of a history page are newest first; the room shows oldest first. */
-export function historyRows(body: unknown): ChatMessage[] | null {
-  const data = body && typeof body === 'object' ? (body as Rec).data : undefined;
-  const rows = data && typeof data === 'object' ? (data as Rec).records : undefined;
+export function historyRows(data: Maybe<HistoryPage>): ChatMessage[] | null {
+  const rows = data && typeof data === 'object' ? data.records : undefined;
   if (!Array.isArray(rows)) return null;
-  return rows.filter((r) => r && typeof r === 'object').reverse();
+  return rows.filter((r): r is ChatMessage => Boolean(r) && typeof r === 'object').reverse();
 }
 
 /** An older page: its rows oldest first, or, when the service refused it, what to tell the member. */
-export function olderPage(reply: HttpReply | undefined): { rows: ChatMessage[] } | { refused: string } {
-  if (replyCode(reply) !== 200) return { refused: replyMsg(reply) || '加载失败，请稍后重试' };
-  return { rows: historyRows(reply?.data) ?? [] };
+export function olderPage(reply: Reply<HistoryPage>): { rows: ChatMessage[] } | { refused: string } {
+  if (!reply.ok) return { refused: reply.message || '加载失败，请稍后重试' };
+  return { rows: historyRows(reply.data) ?? [] };
 }
 
 export function ratingBody(o: {
-  myuids: unknown;
-  memberId: unknown;
+  myuids: Maybe<Id>;
+  memberId: Maybe<Id>;
   merchants: number;
-  rommid: unknown;
+  rommid: Maybe<Id>;
   platformstatus: boolean;
-  platformid: unknown;
+  platformid: Maybe<Id>;
   platformvalue: number;
-}) {
+}): ChatRating {
   return {
     appraiseMemberId: o.myuids,
     merchantMemberId: o.memberId,
@@ -241,11 +230,11 @@ export function ratingBody(o: {
  * room's own row is looked up. Returns the rows for the store, or null when nothing is written.
  */
 export function writeBack(
-  chatType: unknown,
+  chatType: Maybe<Num>,
   msgList: ChatMessage[],
-  stored: unknown,
-  listindex: unknown,
-  rommid?: unknown,
+  stored: Maybe<ConversationRow[]> | string,
+  listindex: Maybe<Num>,
+  rommid?: Maybe<Id>,
 ): ConversationRow[] | null {
   if (String(chatType ?? '').trim() === '' || Number(chatType) !== 0) return null;
   const last = msgList[msgList.length - 1];
@@ -259,5 +248,5 @@ export function writeBack(
   if (!row || typeof row !== 'object') return null;
   row.remarks = last.content ?? '';
   row.updateDate = last.timestamp;
-  return stored as ConversationRow[];
+  return stored;
 }

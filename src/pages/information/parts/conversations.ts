@@ -6,9 +6,12 @@ import { getStorage, setStorage } from '@/platform/storage';
 import { navigateTo } from '@/platform/navigation';
 import { store, type ConversationRow } from '@/store';
 import { getcustomermessagelist, deleteSpeakList } from '@/common/chatApi';
-import { replyCode, replyMsg } from '@/common/ajax';
+import { replyOf } from '@/api/ask';
+import type { Reply } from '@/api/reply';
+import type { Maybe, Num, Page } from '@/api/wire';
+import type { Conversation, SpeakList } from '@/api/records';
 import { toast } from '@/platform/feedback';
-import { readContent } from './chatRoom';
+import { chatReply, readContent } from './chatRoom';
 
 export type Side = 'buyer' | 'merchant';
 
@@ -20,19 +23,20 @@ export interface ConversationState {
   currents: number;
   separatelist: ConversationRow[];
   morelist: ConversationRow[];
-  sellermore: unknown;
+  /** what this device kept of the group rows; read back as it was stored */
+  sellermore: ConversationRow[] | '';
 }
 
-const num = (v: unknown) => {
+const num = (v: Maybe<Num>) => {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 };
 
-const rowsOf = (v: unknown): ConversationRow[] =>
+const rowsOf = (v: Maybe<Maybe<Conversation>[]> | ''): ConversationRow[] =>
   Array.isArray(v) ? v.filter((r): r is ConversationRow => Boolean(r) && typeof r === 'object') : [];
 
-const recordsOf = (list: unknown) =>
-  rowsOf(list && typeof list === 'object' ? (list as { records?: unknown }).records : undefined);
+const recordsOf = (list: Maybe<Page<Maybe<Conversation>>>) =>
+  rowsOf(list && typeof list === 'object' ? list.records : undefined);
 
 export function newConversationState(): ConversationState {
   return {
@@ -58,7 +62,7 @@ const KIND_LINES = { voice: '[语音]', picture: '[图片]', product: '[商品]'
  * The last message as its row shows it: what the app itself sends (voice, picture, product card)
  * by its kind, told apart as the room tells them; any other text as it stands, emoji by their names.
  */
-export function lastLine(remarks: unknown): string {
+export function lastLine(remarks: Maybe<Num>): string {
   const content = readContent(remarks);
   if (content.kind !== 'text') return KIND_LINES[content.kind];
   return content.parts.map((p) => ('text' in p ? p.text : p.alt)).join('');
@@ -91,13 +95,9 @@ export function roomRoute(side: Side, row: ConversationRow, index: number, curre
 }
 
 /** Takes a list answer into the page and this device's storage. */
-export function applyListAnswer(state: ConversationState, body: unknown): void {
-  const envelope = body && typeof body === 'object' ? (body as Record<string, unknown>) : {};
-  if (Number(envelope.code) !== 200) return;
-  const data = (envelope.data && typeof envelope.data === 'object' ? envelope.data : {}) as Record<
-    string,
-    unknown
-  >;
+export function applyListAnswer(state: ConversationState, reply: Reply<SpeakList>): void {
+  if (!reply.ok) return;
+  const data: SpeakList = reply.data && typeof reply.data === 'object' ? reply.data : {};
   const all = recordsOf(data.allSpeakList);
   const single = recordsOf(data.singleSpeakList);
   const group = recordsOf(data.groupSpeakList);
@@ -108,9 +108,9 @@ export function applyListAnswer(state: ConversationState, body: unknown): void {
   setStorage('sellerlist', single);
   if (getStorage('selleralllist') !== '') {
     // not the first load on this device: the running total is the one kept so far
-    state.currentlist = rowsOf(getStorage('sellerlist'));
-    state.unreadCounts = num(getStorage('unreadCounts'));
-    state.sellermore = getStorage('sellermore');
+    state.currentlist = rowsOf(getStorage<Conversation[]>('sellerlist'));
+    state.unreadCounts = num(getStorage<Num>('unreadCounts'));
+    state.sellermore = getStorage<ConversationRow[]>('sellermore');
     return;
   }
   state.currentlist = single;
@@ -126,8 +126,10 @@ export function useConversationList(side: Side) {
   const role = side === 'buyer' ? 0 : 1;
 
   function load(): Promise<void> {
-    return getcustomermessagelist({ pageNum: 1, pageSize: 500, readStatus: 2, role }).then(
-      (reply) => applyListAnswer(state, reply?.data),
+    return replyOf<SpeakList>(
+      getcustomermessagelist({ pageNum: 1, pageSize: 500, readStatus: 2, role }),
+    ).then(
+      (reply) => applyListAnswer(state, reply),
       // the request layer has told the member; the list stays as it was
       () => undefined,
     );
@@ -151,11 +153,11 @@ export function useConversationList(side: Side) {
   function remove(row: ConversationRow): Promise<void> {
     const id = row.id;
     const unread = num(row.unreadCount);
-    return deleteSpeakList({ chatId: id }).then(
+    return chatReply(deleteSpeakList({ chatId: id })).then(
       (reply) => {
         // a refused delete keeps the row and this device's copies: the conversation is still there
-        if (replyCode(reply) !== 200) {
-          toast(replyMsg(reply) || '删除失败，请稍后重试', 'none');
+        if (!reply.ok) {
+          toast(reply.message || '删除失败，请稍后重试', 'none');
           return;
         }
         state.results = state.results.filter((r) => r !== row);

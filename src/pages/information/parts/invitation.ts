@@ -6,8 +6,9 @@ import { aliUrl } from '@/api/baseurl';
 import { getStorage } from '@/platform/storage';
 import { toast } from '@/platform/feedback';
 import { addplatformCustomer, merchantsList as askMerchantsList } from '@/common/chatApi';
-import { storedUser } from '@/components/chatinput/chatinput';
-import { GREETING, PLATFORM_NAME, roomFrame, serviceEntries, type ServiceEntry } from './chatRoom';
+import { storedUser, type ChatFrame } from '@/components/chatinput/chatinput';
+import type { Id, Maybe, Num } from '@/api/wire';
+import { chatReply, GREETING, PLATFORM_NAME, roomFrame, serviceEntries, type ServiceEntry } from './chatRoom';
 
 export interface InvitationState {
   merchantsLists: Ref<ServiceEntry[]>;
@@ -15,14 +16,14 @@ export interface InvitationState {
   addmes: Ref<ServiceEntry | null>;
   addboceshow: Ref<boolean>;
   platformstatus: Ref<boolean>;
-  platformid: Ref<unknown>;
+  platformid: Ref<Maybe<Id>>;
 }
 
 export interface InvitationRoom {
-  rommid: () => unknown;
-  merchantId: () => unknown;
-  types: () => unknown;
-  send: (frame: unknown) => void;
+  rommid: () => Maybe<Id>;
+  merchantId: () => Maybe<Id>;
+  types: () => Maybe<Num>;
+  send: (frame: ChatFrame) => void;
 }
 
 /** Height of the open drop-down, in rpx. */
@@ -32,9 +33,9 @@ export function useInvitation(state: InvitationState, room: InvitationRoom) {
   const { merchantsLists, selectH, addmes, addboceshow, platformstatus, platformid } = state;
 
   function loadServices() {
-    askMerchantsList({ pageNum: 1, pageSize: 100, merchantId: room.merchantId() }).then(
+    chatReply(askMerchantsList({ pageNum: 1, pageSize: 100, merchantId: room.merchantId() })).then(
       (reply) => {
-        merchantsLists.value = serviceEntries(reply?.data?.data?.records);
+        merchantsLists.value = serviceEntries(reply.data?.records);
       },
       () => undefined,
     );
@@ -66,10 +67,10 @@ export function useInvitation(state: InvitationState, room: InvitationRoom) {
     const chosen = addmes.value;
     if (!chosen || inviting) return;
     inviting = true;
-    addplatformCustomer({ chatId: room.rommid(), userId: chosen.memberId }).then(
+    chatReply(addplatformCustomer({ chatId: room.rommid(), userId: chosen.memberId })).then(
       (reply) => {
         inviting = false;
-        if (Number(reply?.data?.code) === 200) {
+        if (reply.ok) {
           toast('平台客服加入成功', 'none');
           platformid.value = chosen.memberId;
           addboceshow.value = false;
@@ -80,7 +81,7 @@ export function useInvitation(state: InvitationState, room: InvitationRoom) {
               fromid: chosen.memberId,
               username: PLATFORM_NAME,
               role: user.type,
-              source: getStorage('source'),
+              source: getStorage<Num>('source'),
             }),
           );
         } else {
