@@ -1,2 +1,18 @@
 // member records as the backend sends them.
-export {};
+import type { Flag, Id, Num } from '../wire';
+
+/** The member as the login and the member-info service answer it (kept as "userInfo"). */
+export interface MemberInfo {
+  id?: Id;
+  username?: string;
+  phone?: string;
+  /** 0 buyer; anything else may enter the back-office */
+  type?: Num;
+  realName?: string;
+  nickname?: string;
+  icon?: string;
+  userAccount?: string;
+  capitalAccount?: string;
+  barterMember?: Flag;
+  merchantId?: Id;
+}
