@@ -1,5 +1,5 @@
 // member records as the backend sends them.
-import type { Flag, Id, Num } from '../wire';
+import type { Flag, Id, Maybe, Num } from '../wire';
 
 /** The member as the login and the member-info service answer it (kept as "userInfo"). */
 export interface MemberInfo {
@@ -15,4 +15,6 @@ export interface MemberInfo {
   capitalAccount?: string;
   barterMember?: Flag;
   merchantId?: Id;
+  /** who referred the member; absent, 0 or '' when nobody did */
+  referrerId?: Maybe<Id>;
 }
