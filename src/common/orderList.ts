@@ -1,34 +1,44 @@
 // The paged order list of the buyer's and the merchant's order screens: the tab's filter, the rows
 // held page after page, the end marker and the empty picture.
-import { computed, ref } from 'vue';
+import { computed, ref, type Ref } from 'vue';
 import { toast } from '@/platform/feedback';
 import type { HttpReply } from '@/platform/http';
 import type { Failure } from './ajax';
-import { replyMsg } from './ajax';
+import { messageOr } from '@/api/reply';
+import type { OrderRow } from '@/api/records';
 import { loadView, useMainLoad } from '@/components/loadState/loadState';
-
-export type OrderRow = Record<string, any>;
 
 export const ORDER_PAGE_SIZE = 10;
 
-type PageRequest = (status: string, page: number, done: (reply: HttpReply) => void, failed: Failure) => void;
+/** Asks one page; `Answer` is what the call hands its callback: the reply read, or as it came. */
+type PageRequest<Answer> = (
+  status: string,
+  page: number,
+  done: (reply: Answer) => void,
+  failed: Failure,
+) => void;
 
-export interface OrderListSource {
-  request: PageRequest;
+export interface OrderListSource<Answer, Row> {
+  request: PageRequest<Answer>;
   /** The rows of an answer, or null when the answer is an error. */
-  rowsOf: (reply: HttpReply) => OrderRow[] | null;
+  rowsOf: (reply: Answer) => Row[] | null;
   /** Runs over all rows held after a page was added. */
-  afterAppend?: (rows: OrderRow[]) => void;
+  afterAppend?: (rows: Listed<Row>[]) => void;
 }
+
+/** The rows held: a source whose rows name no fields of their own holds order rows. */
+export type Listed<Row> = [keyof Row] extends [never] ? OrderRow : Row;
 
 /** Whether the rows held already end the list: fewer than a full page per page asked. */
 export function listEnded(rowCount: number, pages: number): boolean {
   return rowCount < ORDER_PAGE_SIZE * pages;
 }
 
-export function useOrderList(source: OrderListSource) {
+export function useOrderList<Answer = HttpReply, Row extends object = OrderRow>(
+  source: OrderListSource<Answer, Row>,
+) {
   const status = ref('');
-  const orderData = ref<OrderRow[]>([]);
+  const orderData = ref([]) as Ref<Listed<Row>[]>;
   const pages = ref(1);
   const flag = ref(false);
   const dataStatus = ref(false);
@@ -67,12 +77,12 @@ export function useOrderList(source: OrderListSource) {
         listLoading = false;
         const rows = source.rowsOf(reply);
         if (!rows) {
-          toast(replyMsg(reply), 'error');
+          toast(messageOr(reply, ''), 'error');
           if (first) load.fail(reply);
           return;
         }
         if (first) load.done();
-        orderData.value.push(...rows);
+        orderData.value.push(...(rows as Listed<Row>[]));
         source.afterAppend?.(orderData.value);
         if (orderData.value.length === 0) {
           toast('查询数据为空', 'none');

@@ -1,6 +1,7 @@
 // The order status codes that every order screen shares (buyer list and detail, barter order,
 // merchant order management, the personal tab's shortcuts): the text of each code, the buyer tab
 // that holds it, and the buttons a buyer row offers.
+import type { Flag, Maybe, Num } from '@/api/wire';
 
 export type BuyerButton =
   | 'cancel'
@@ -62,7 +63,7 @@ export const BUTTON_TEXT: Readonly<Record<BuyerButton, string>> = {
 const BUTTON_ORDER = Object.keys(BUTTON_TEXT) as BuyerButton[];
 
 /** The status entry of a code given as a number or as its digits; undefined for unknown codes. */
-export function statusEntry(status: unknown): StatusEntry | undefined {
+export function statusEntry(status: Maybe<Num | boolean>): StatusEntry | undefined {
   if (status === null || status === undefined || status === '' || typeof status === 'boolean')
     return undefined;
   const code = Number(status);
@@ -71,12 +72,12 @@ export function statusEntry(status: unknown): StatusEntry | undefined {
 }
 
 /** Display text of a status code; empty for codes outside the table. */
-export function statusText(status: unknown): string {
+export function statusText(status: Maybe<Num | boolean>): string {
   return statusEntry(status)?.text ?? '';
 }
 
 /** The buttons of a buyer row: those of its status, plus "转售" whenever the order may be resold. */
-export function buyerButtons(status: unknown, isResale: unknown): BuyerButton[] {
+export function buyerButtons(status: Maybe<Num | boolean>, isResale: Maybe<Flag>): BuyerButton[] {
   const own = statusEntry(status)?.buttons ?? [];
   return BUTTON_ORDER.filter((b) => (b === 'resale' ? Boolean(isResale) : own.includes(b)));
 }
@@ -112,7 +113,9 @@ const MERCHANT_BUTTONS: Readonly<Record<number, { key: MerchantButton; text: str
   33: { key: 'pretake', text: '确认预提' },
 };
 
-export function merchantButton(status: unknown): { key: MerchantButton; text: string } | undefined {
+export function merchantButton(
+  status: Maybe<Num | boolean>,
+): { key: MerchantButton; text: string } | undefined {
   if (!statusEntry(status)) return undefined;
   return MERCHANT_BUTTONS[Number(status)];
 }

@@ -1,6 +1,7 @@
 // The pay password authorises with a digest, never with its digits: the lower-case hex MD5 of the
 // member's capital account followed by the six digits. Neither is logged or kept.
 import { md5 } from './md5';
+import type { Maybe, Num } from '@/api/wire';
 
 export function hashPayPassword(capitalAccount: unknown, digits: string): string {
   const account = capitalAccount === null || capitalAccount === undefined ? '' : String(capitalAccount);
@@ -8,6 +9,6 @@ export function hashPayPassword(capitalAccount: unknown, digits: string): string
 }
 
 /** A complete pay password: exactly six characters. */
-export function isFullPassword(text: unknown): boolean {
+export function isFullPassword(text: Maybe<Num>): boolean {
   return typeof text === 'string' && text.length === 6;
 }

@@ -1,14 +1,8 @@
-// Delivery addresses: the record, the form's checks and bodies, and the list's default hand-back.
+// Delivery addresses: the form's checks and bodies, and the list's default hand-back.
+import type { AddressBody, AddressRecord } from '@/api/records';
+import type { Id, Maybe } from '@/api/wire';
 
-export interface AddressRecord {
-  id?: number | string;
-  memberId?: number | string;
-  name?: string;
-  phoneNumber?: string;
-  city?: string;
-  detailAddress?: string;
-  defaultStatus?: number | string;
-}
+export type { AddressRecord } from '@/api/records';
 
 export interface AddressForm {
   name: string;
@@ -19,7 +13,7 @@ export interface AddressForm {
   defaultStatus: number | '';
 }
 
-function filled(text: unknown): boolean {
+function filled(text: string): boolean {
   return /\S/.test(String(text ?? ''));
 }
 
@@ -33,7 +27,7 @@ export function checkAddressForm(form: AddressForm): string {
 }
 
 /** Body of the add (id empty) and the update (id = the address id) requests. */
-export function addressBody(form: AddressForm, memberId: unknown, id: unknown): Record<string, unknown> {
+export function addressBody(form: AddressForm, memberId: Maybe<Id>, id: Maybe<Id>): AddressBody {
   return {
     city: form.city,
     defaultStatus: form.defaultStatus,
@@ -49,7 +43,10 @@ export function isDefaultAddress(row: AddressRecord | null | undefined): boolean
   return Number(row?.defaultStatus) === 1;
 }
 
-/** The address the list hands back when it is left without a tap: the last default row, if any. */
+/**
+ * The address the list hands back when it is left without a tap: the last default row, if any.
+ * `rows` is the list as it came, whatever it is.
+ */
 export function lastDefaultAddress(rows: unknown): AddressRecord | null {
   if (!Array.isArray(rows)) return null;
   let found: AddressRecord | null = null;

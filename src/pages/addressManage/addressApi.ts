@@ -1,42 +1,34 @@
 // Backend calls of the delivery addresses.
 import { ajax } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
-import type { HttpFailure, HttpReply } from '@/platform/http';
-export { replyCode, replyMsg } from '@/common/ajax';
+import { reading, type Done } from '@/api/ask';
+import type { AddressBody, AddressRecord } from '@/api/records';
+import type { Id } from '@/api/wire';
+import type { HttpFailure } from '@/platform/http';
 
-type Done = (reply: HttpReply) => void;
 type Failed = (err: HttpFailure) => void;
 
-export function getAddressList(done: Done, failed?: Failed): void {
-  ajax.get(`${baseUrl}mall-portal/member/address/list`, {}, 0, 1, done, failed);
+const ADDRESS = `${baseUrl}mall-portal/member/address/`;
+
+const PATH = {
+  list: `${ADDRESS}list`,
+  remove: `${ADDRESS}delete/`,
+  add: `${ADDRESS}add`,
+  update: `${ADDRESS}update/`,
+} as const;
+
+export function getAddressList(done: Done<AddressRecord[]>, failed?: Failed): void {
+  ajax.get(PATH.list, {}, 0, 1, reading(done), failed);
 }
 
-export function deleteAddress(id: unknown, done: Done): void {
-  ajax.post(
-    `${baseUrl}mall-portal/member/address/delete/${encodeURIComponent(String(id))}`,
-    { ids: id },
-    0,
-    1,
-    done,
-  );
+export function deleteAddress(id: Id | undefined, done: Done<null>): void {
+  ajax.post(`${PATH.remove}${encodeURIComponent(String(id))}`, { ids: id }, 0, 1, reading(done));
 }
 
-export function addAddress(body: Record<string, unknown>, done: Done, failed?: () => void): void {
-  ajax.post(`${baseUrl}mall-portal/member/address/add`, { ...body }, 1, 1, done, failed);
+export function addAddress(body: AddressBody, done: Done<null>, failed?: () => void): void {
+  ajax.post(PATH.add, { ...body }, 1, 1, reading(done), failed);
 }
 
-export function updateAddress(
-  id: unknown,
-  body: Record<string, unknown>,
-  done: Done,
-  failed?: () => void,
-): void {
-  ajax.post(
-    `${baseUrl}mall-portal/member/address/update/${encodeURIComponent(String(id))}`,
-    { ...body },
-    1,
-    1,
-    done,
-    failed,
-  );
+export function updateAddress(id: Id, body: AddressBody, done: Done<null>, failed?: () => void): void {
+  ajax.post(`${PATH.update}${encodeURIComponent(String(id))}`, { ...body }, 1, 1, reading(done), failed);
 }

@@ -2,9 +2,10 @@
 // stocking popups and the hand-back of an early pick-up application.
 import { BUTTON_TEXT, BUYER_TABS, buyerButtons, statusText, type BuyerButton } from '@/common/orderStatus';
 import type { OrderLinesView } from '@/common/orderPage';
+import type { OrderPage, OrderRow, OrderStatusCount } from '@/api/records';
+import { toText as shown, type Maybe, type Num } from '@/api/wire';
 export { listEnded } from '@/common/orderList';
-
-export type OrderRow = Record<string, any>;
+export type { OrderRow } from '@/api/records';
 
 /** The three confirmations that ask for the password in a popup of the list. */
 export type ConfirmKind = 'pretake' | 'receipt' | 'bill';
@@ -12,15 +13,7 @@ export type ConfirmKind = 'pretake' | 'receipt' | 'bill';
 export const END_LINE = '-------我是有底线的-------';
 export const BARTER_ORDER_TYPE = 11;
 
-function rec(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' ? (v as Record<string, any>) : {};
-}
-
-function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
-}
-
-function num(v: unknown): number {
+function num(v: Maybe<Num>): number {
   const n = Number(v);
   return Number.isFinite(n) ? n : 0;
 }
@@ -51,9 +44,9 @@ export function markPreStart(rows: OrderRow[]): void {
 }
 
 /** Amount the pay popup asks for: the deposit of 31, the stocking balance of 3, else what is due. */
-export function payAmountOf(row: OrderRow): number | string {
+export function payAmountOf(row: OrderRow): Num {
   const status = Number(row?.status);
-  if (status === 31) return (num(row.totalAmount) * num(rec(row.pmsProduct).prePayRate)) / 100;
+  if (status === 31) return (num(row.totalAmount) * num(row.pmsProduct?.prePayRate)) / 100;
   if (status === 3) return num(row.finalAmount) || 0;
   return row?.payAmount ?? '';
 }
@@ -63,7 +56,7 @@ export function stockLabelOf(row: OrderRow): string {
   return num(row?.finalAmount) >= 0 ? '应付金额' : '应退金额';
 }
 
-export function money(symbol: unknown, value: unknown): string {
+export function money(symbol: Maybe<Num>, value: Maybe<Num>): string {
   return `${shown(symbol)} ${shown(value)}`;
 }
 
@@ -73,8 +66,8 @@ export interface RowView extends OrderLinesView {
 }
 
 export function rowView(row: OrderRow): RowView {
-  const product = rec(row?.pmsProduct);
-  const item = rec(row?.omsOrderItem);
+  const product = row?.pmsProduct ?? {};
+  const item = row?.omsOrderItem ?? {};
   const barter = isBarter(row);
   return {
     barter,
@@ -98,7 +91,7 @@ export function barterReceipt(row: OrderRow): { freight: number; carry: number; 
 }
 
 /** Marks rows of an accepted early pick-up application as waiting on the seller; true when any matched. */
-export function applyPretakeStatus(rows: OrderRow[], orderSn: unknown): boolean {
+export function applyPretakeStatus(rows: OrderRow[], orderSn: Maybe<Num>): boolean {
   if (orderSn === null || orderSn === undefined || orderSn === '') return false;
   let matched = false;
   for (const row of rows) {
@@ -111,7 +104,7 @@ export function applyPretakeStatus(rows: OrderRow[], orderSn: unknown): boolean 
 }
 
 /** Tabs built from the status counts: one total entry, then the counted codes the buyer tabs lead with. */
-export function statusTabs(data: unknown): { status: string | number; quantity: number }[] {
+export function statusTabs(data: Maybe<OrderStatusCount[]>): OrderStatusCount[] {
   const list = Array.isArray(data) ? data.filter((d) => d && typeof d === 'object') : [];
   const kept = list.filter((d) => [30, 32, 2, 6, 9].includes(Number(d.status)));
   const total = kept.reduce((sum, d) => sum + num(d.quantity), 0);
@@ -119,7 +112,7 @@ export function statusTabs(data: unknown): { status: string | number; quantity: 
 }
 
 /** The records of a list answer, keeping only rows that are records. */
-export function recordsOf(data: unknown): OrderRow[] {
-  const records = rec(data).records;
+export function recordsOf(data: Maybe<OrderPage>): OrderRow[] {
+  const records = data?.records;
   return Array.isArray(records) ? records.filter((r) => r && typeof r === 'object') : [];
 }

@@ -1,58 +1,72 @@
 // Backend calls of the buyer's order screens.
 import { ajax, type Failure } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import type { OrderPage, OrderRecord, OrderStatusCount, PretakeApplication } from '@/api/records';
 import { ORDER_PAGE_SIZE } from '@/common/orderList';
-import type { HttpReply } from '@/platform/http';
+// the resale screens still read their answers through these
 export { replyCode, replyMsg, replyData } from '@/common/ajax';
-
-type Done = (reply: HttpReply) => void;
 
 const ORDER = `${baseUrl}mall-order/order/`;
 
-export function getOrderList(status: string, page: number, done: Done, failed: Failure): void {
-  ajax.get(
-    `${ORDER}getOrderListByMemberIdAndStatus`,
-    { status, page, size: ORDER_PAGE_SIZE },
-    0,
-    1,
-    done,
-    failed,
-  );
+const PATH = {
+  list: `${ORDER}getOrderListByMemberIdAndStatus`,
+  statusCounts: `${ORDER}getOrderStatusByMemberId`,
+  record: `${ORDER}getOrderInfoByOrderId/`,
+  cancel: `${ORDER}cancelOrder`,
+  pay: `${ORDER}datePresaleOrderPay`,
+  confirmStockUp: `${ORDER}confirmStockUp`,
+  confirmPretake: `${ORDER}buyerConfirmPre`,
+  confirmDelivery: `${ORDER}confirmDelivery`,
+  confirmInvoice: `${ORDER}confirmInvioce`,
+  pretake: `${ORDER}appWithlolding`,
+} as const;
+
+export function getOrderList(status: string, page: number, done: Done<OrderPage>, failed: Failure): void {
+  ajax.get(PATH.list, { status, page, size: ORDER_PAGE_SIZE }, 0, 1, reading(done), failed);
 }
 
-export function getOrderStatusCounts(done: Done): void {
-  ajax.get(`${ORDER}getOrderStatusByMemberId`, {}, 0, 1, done);
+export function getOrderStatusCounts(done: Done<OrderStatusCount[]>): void {
+  ajax.get(PATH.statusCounts, {}, 0, 1, reading(done));
 }
 
 /** The order record; `auth` is the callback layer's auth flag (the stored token text, or 1). */
-export function getOrderInfo(orderSn: string, auth: unknown, done: Done, failed?: Failure): void {
-  ajax.get(`${ORDER}getOrderInfoByOrderId/${encodeURIComponent(orderSn)}`, {}, 1, auth, done, failed);
+export function getOrderInfo(
+  orderSn: string,
+  auth: string | number,
+  done: Done<OrderRecord>,
+  failed?: Failure,
+): void {
+  ajax.get(`${PATH.record}${encodeURIComponent(orderSn)}`, {}, 1, auth, reading(done), failed);
 }
 
-export function cancelOrder(orderSn: string, done: Done, failed: Failure): void {
-  ajax.post(`${ORDER}cancelOrder`, { orderSn }, 0, 1, done, failed);
+export function cancelOrder(orderSn: string, done: Done<null>, failed: Failure): void {
+  ajax.post(PATH.cancel, { orderSn }, 0, 1, reading(done), failed);
 }
 
-export function payOrder(orderSn: string, password: string, done: Done, failed: Failure): void {
-  ajax.post(`${ORDER}datePresaleOrderPay`, { orderSns: orderSn, password }, 0, 1, done, failed);
-}
+/** A pay-password confirmation of one order; the password is its digest. */
+export type PasswordCall = (orderSn: string, password: string, done: Done<null>, failed: Failure) => void;
 
-export function confirmStockUp(orderSn: string, password: string, done: Done, failed: Failure): void {
-  ajax.post(`${ORDER}confirmStockUp`, { orderSn, password, flag: true }, 0, 1, done, failed);
-}
+export const payOrder: PasswordCall = (orderSn, password, done, failed) => {
+  ajax.post(PATH.pay, { orderSns: orderSn, password }, 0, 1, reading(done), failed);
+};
 
-export function buyerConfirmPre(orderSn: string, password: string, done: Done, failed: Failure): void {
-  ajax.post(`${ORDER}buyerConfirmPre`, { orderSn, password, flag: true }, 0, 1, done, failed);
-}
+export const confirmStockUp: PasswordCall = (orderSn, password, done, failed) => {
+  ajax.post(PATH.confirmStockUp, { orderSn, password, flag: true }, 0, 1, reading(done), failed);
+};
 
-export function confirmDelivery(orderSn: string, password: string, done: Done, failed: Failure): void {
-  ajax.post(`${ORDER}confirmDelivery`, { orderSn, password }, 0, 1, done, failed);
-}
+export const buyerConfirmPre: PasswordCall = (orderSn, password, done, failed) => {
+  ajax.post(PATH.confirmPretake, { orderSn, password, flag: true }, 0, 1, reading(done), failed);
+};
 
-export function confirmInvoice(orderSn: string, password: string, done: Done, failed: Failure): void {
-  ajax.post(`${ORDER}confirmInvioce`, { orderSn, password }, 0, 1, done, failed);
-}
+export const confirmDelivery: PasswordCall = (orderSn, password, done, failed) => {
+  ajax.post(PATH.confirmDelivery, { orderSn, password }, 0, 1, reading(done), failed);
+};
 
-export function applyPretake(fields: Record<string, unknown>, done: Done, failed: Failure): void {
-  ajax.post(`${ORDER}appWithlolding`, fields, 0, 1, done, failed);
+export const confirmInvoice: PasswordCall = (orderSn, password, done, failed) => {
+  ajax.post(PATH.confirmInvoice, { orderSn, password }, 0, 1, reading(done), failed);
+};
+
+export function applyPretake(fields: PretakeApplication, done: Done<null>, failed: Failure): void {
+  ajax.post(PATH.pretake, { ...fields }, 0, 1, reading(done), failed);
 }

@@ -2,23 +2,22 @@
 // missing; nothing here throws on an absent part.
 import type { ReceiverView } from '@/common/orderPage';
 import { statusText } from '@/common/orderStatus';
+import type { BillRecord, OrderAmount, OrderAttr, OrderHead, OrderRecord } from '@/api/records';
+import { toText as shown, type Maybe, type Num } from '@/api/wire';
 
-export type OrderRecord = Record<string, any>;
+export type { OrderRecord } from '@/api/records';
 
-function rec(v: unknown): Record<string, any> {
-  return v && typeof v === 'object' && !Array.isArray(v) ? (v as Record<string, any>) : {};
-}
-
-function shown(v: unknown): string {
-  return v === null || v === undefined ? '' : String(v);
+/** A part of the record that is a record; an absent part, or a list in its place, reads as empty. */
+function rec<T extends object>(v: Maybe<T>): T {
+  return v && typeof v === 'object' && !Array.isArray(v) ? v : ({} as T);
 }
 
 /** Present and not 0 (as number or digits). */
-function nonZero(v: unknown): boolean {
+function nonZero(v: Maybe<Num>): boolean {
   return v !== null && v !== undefined && v !== '' && Number(v) !== 0;
 }
 
-export function parseAttr(text: unknown): Record<string, any>[] {
+export function parseAttr(text: Maybe<string>): OrderAttr[] {
   if (typeof text !== 'string' || !text) return [];
   try {
     const list = JSON.parse(text);
@@ -29,9 +28,9 @@ export function parseAttr(text: unknown): Record<string, any>[] {
 }
 
 /** The stocking price difference: carried in the `productId` of the "备货差价" entry. */
-export function stockDifference(amountList: unknown): unknown {
+export function stockDifference(amountList: Maybe<OrderAmount[]>): Maybe<Num> {
   if (!Array.isArray(amountList) || amountList.length === 0) return 0;
-  let found: unknown = 0;
+  let found: Maybe<Num> = 0;
   for (const entry of amountList) if (rec(entry).name === '备货差价') found = rec(entry).productId;
   return found ?? 0;
 }
@@ -42,7 +41,7 @@ export interface DocumentLink {
 }
 
 /** The stocking documents present on the order, in their order, each with its label. */
-export function orderDocuments(order: Record<string, any>): DocumentLink[] {
+export function orderDocuments(order: OrderHead): DocumentLink[] {
   const documents: DocumentLink[] = [];
   if (order.waybillPicture) documents.push({ label: '《运单》、', path: String(order.waybillPicture) });
   if (order.policyPicture) documents.push({ label: '《保单》、', path: String(order.policyPicture) });
@@ -63,7 +62,7 @@ export interface InvoiceView {
 }
 
 /** The invoice header of the order as both order details show it; billType 0 is the plain one. */
-export function invoiceOf(bill: Record<string, any>): InvoiceView {
+export function invoiceOf(bill: BillRecord): InvoiceView {
   return {
     type: Number(bill.billType) === 0 ? '普通发票' : '增值税发票',
     header: shown(bill.billHeader),
@@ -106,15 +105,16 @@ export interface DetailView extends ReceiverView {
   paymentTime: string;
 }
 
+/** `record` is whatever the detail path answered; anything but a record shows an empty detail. */
 export function detailView(record: unknown): DetailView {
-  const r = rec(record);
+  const r: OrderRecord = record && typeof record === 'object' && !Array.isArray(record) ? record : {};
   const order = rec(r.omsOrder);
   const item = rec(r.omsOrderItem);
   const product = rec(r.pmsProduct);
   const info = rec(r.omsOrderInfo);
   const bill = r.umsMemberBill && typeof r.umsMemberBill === 'object' ? rec(r.umsMemberBill) : null;
   const symbol = shown(product.currencySymbol);
-  const m = (v: unknown) => `${symbol} ${shown(v)}`;
+  const m = (v: Maybe<Num>) => `${symbol} ${shown(v)}`;
   const status = Number(order.status);
   const takeType =
     order.takeGoodsType === null || order.takeGoodsType === undefined ? NaN : Number(order.takeGoodsType);

@@ -2,6 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { ref } from 'vue';
 import type { HttpReply } from '@/platform/http';
 import { hashPayPassword } from '@/common/payPassword';
+import { readReply } from '@/api/reply';
+import type { Done } from '@/api/ask';
 
 type Sent = {
   path: string;
@@ -22,8 +24,8 @@ vi.mock('@/platform/feedback', () => ({
 vi.mock('./orderApi', async (real) => {
   const api = await real<typeof import('./orderApi')>();
   const record =
-    (path: string) => (orderSn: string, password: string, done: Sent['done'], failed: () => void) =>
-      sent.push({ path, orderSn, password, done, failed });
+    (path: string) => (orderSn: string, password: string, done: Done<null>, failed: () => void) =>
+      sent.push({ path, orderSn, password, done: (r) => done(readReply(r)), failed });
   return { ...api, payOrder: record('pay'), confirmStockUp: record('stock') };
 });
 

@@ -4,13 +4,14 @@ import { ref, type Ref } from 'vue';
 import { navigateTo } from '@/platform/navigation';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { hashPayPassword, isFullPassword } from '@/common/payPassword';
-import { confirmStockUp, payOrder, replyCode, replyMsg } from './orderApi';
+import { confirmStockUp, payOrder } from './orderApi';
+import type { Maybe, Num } from '@/api/wire';
 import { payAmountOf, stockLabelOf, type OrderRow } from './myOrder';
 
-export function useOrderPay(current: Ref<OrderRow | null>, capitalAccount: () => unknown) {
+export function useOrderPay(current: Ref<OrderRow | null>, capitalAccount: () => Maybe<Num>) {
   const payShow = ref(false);
   const stockShow = ref(false);
-  const totlePrice = ref<number | string>('');
+  const totlePrice = ref<Num>('');
   const payText = ref('余额支付');
   const stockText = ref('');
   const password = ref('');
@@ -50,11 +51,11 @@ export function useOrderPay(current: Ref<OrderRow | null>, capitalAccount: () =>
       (reply) => {
         paying = false;
         hideLoading();
-        if (replyCode(reply) === 200) {
+        if (reply.ok) {
           navigateTo('/pages/presale/paySuccess?status=1');
           return;
         }
-        toast(replyMsg(reply), 'none');
+        toast(reply.message, 'none');
         password.value = '';
       },
       () => {

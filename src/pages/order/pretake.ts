@@ -1,10 +1,12 @@
 // Rules of the early pick-up application: the window test and the request body.
 import { parseAttr } from './orderDetail';
+import type { AddressRecord, OrderAttr, PretakeApplication } from '@/api/records';
+import { toText, type Id, type Maybe } from '@/api/wire';
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
 /** The date text of one window part: what follows its first "：", up to a second one. */
-export function windowDate(part: unknown): string {
+export function windowDate(part: Maybe<string>): string {
   const text = part === null || part === undefined ? '' : String(part);
   const at = text.indexOf('：');
   if (at < 0) return '';
@@ -44,19 +46,19 @@ export function insideWindow(now: number, start: string, end: string): boolean {
 }
 
 export interface PretakeChoice {
-  preWayId: unknown;
+  preWayId: Maybe<Id>;
   orderSn: string;
   takeGoodsType: number;
-  receiverAddressId: unknown;
-  takeGoodsAddrId: unknown;
+  receiverAddressId: Maybe<Id>;
+  takeGoodsAddrId: Maybe<Id>;
 }
 
-function fieldText(v: unknown): unknown {
+function fieldText(v: Maybe<Id>): Id {
   return v === null || v === undefined ? '' : v;
 }
 
 /** The fields of appWithlolding: delivery sends the receiver address, self pick-up the site. */
-export function pretakeFields(c: PretakeChoice): Record<string, unknown> {
+export function pretakeFields(c: PretakeChoice): PretakeApplication {
   const base = { preWayId: fieldText(c.preWayId), orderSn: c.orderSn, takeGoodsType: c.takeGoodsType };
   return c.takeGoodsType === 1
     ? { ...base, receiverAddressId: fieldText(c.receiverAddressId) }
@@ -64,19 +66,17 @@ export function pretakeFields(c: PretakeChoice): Record<string, unknown> {
 }
 
 /** The member's default address among the record's addresses (the last one if several). */
-export function defaultAddressOf(list: unknown): Record<string, any> | null {
+export function defaultAddressOf(list: Maybe<AddressRecord[]>): AddressRecord | null {
   if (!Array.isArray(list)) return null;
-  let found: Record<string, any> | null = null;
+  let found: AddressRecord | null = null;
   for (const a of list) if (a && typeof a === 'object' && Number(a.defaultStatus) === 1) found = a;
   return found;
 }
 
 /** Pick-up date (element 0) and 规格 (element 1) of an order line's attribute text. */
-export function parseAttrValues(text: unknown): { date: string; spec: string } {
+export function parseAttrValues(text: Maybe<string>): { date: string; spec: string } {
   const list = parseAttr(text);
-  const value = (v: unknown) => {
-    const x = v && typeof v === 'object' ? (v as { value?: unknown }).value : undefined;
-    return x === null || x === undefined ? '' : String(x);
-  };
+  // the pairs come from JSON text: an entry may be anything
+  const value = (v: OrderAttr | null | undefined) => (v && typeof v === 'object' ? toText(v.value) : '');
   return { date: value(list[0]), spec: value(list[1]) };
 }

@@ -1,17 +1,8 @@
-// Invoice headers: the record, the type texts, the editor's checks and the save body.
+// Invoice headers: the type texts, the editor's checks and the save body.
+import type { BillBody, BillRecord } from '@/api/records';
+import type { Id, Maybe, Num } from '@/api/wire';
 
-export interface BillRecord {
-  id?: number | string;
-  memberId?: number | string;
-  billType?: number | string;
-  billHeader?: string;
-  billCode?: string;
-  billBank?: string;
-  billBankAccount?: string;
-  billPhone?: string;
-  billAddress?: string;
-  defaultStatus?: number | string;
-}
+export type { BillRecord } from '@/api/records';
 
 export const billtype = [
   { name: '普通发票', type: 0 },
@@ -19,19 +10,19 @@ export const billtype = [
 ] as const;
 
 /** "普通发票" for type 0, "增值税发票" for anything else. */
-export function billTypeText(billType: unknown): string {
+export function billTypeText(billType: Maybe<Num>): string {
   return isOrdinaryBill(billType) ? '普通发票' : '增值税发票';
 }
 
 /** Whether a header is ordinary (0); anything else shows the VAT rows in the lists. */
-export function isOrdinaryBill(billType: unknown): boolean {
+export function isOrdinaryBill(billType: Maybe<Num>): boolean {
   return billType !== '' && billType !== null && billType !== undefined && Number(billType) === 0;
 }
 
 const MOBILE_PREFIX = /^(13[0-9]|14[014-9]|15[0-35-9]|16[2567]|17[0-8]|18[0-9]|19[0-35-9])\d{8}$/;
 
 /** An 11-digit mobile number with one of the carriers' prefixes. */
-export function isBillPhone(phone: unknown): boolean {
+export function isBillPhone(phone: Maybe<string>): boolean {
   return MOBILE_PREFIX.test(String(phone ?? ''));
 }
 
@@ -47,20 +38,19 @@ export interface BillForm {
   defaultStatus: number;
 }
 
-function filled(text: unknown): boolean {
+function filled(text: string): boolean {
   return /\S/.test(String(text ?? ''));
 }
 
-export type BillSave =
-  { ok: false; msg: string } | { ok: true; update: boolean; body: Record<string, unknown> };
+export type BillSave = { ok: false; msg: string } | { ok: true; update: boolean; body: BillBody };
 
 /** Runs the editor's checks in order; on success gives the body and whether it is an update. */
-export function buildBillSave(form: BillForm, memberId: unknown): BillSave {
+export function buildBillSave(form: BillForm, memberId: Maybe<Id>): BillSave {
   const type = form.billType === '' ? NaN : Number(form.billType);
   if (type !== 0 && type !== 1) return { ok: false, msg: '请选择发票类型' };
   if (!filled(form.billHeader)) return { ok: false, msg: '发票抬头没填' };
   if (!filled(form.billCode)) return { ok: false, msg: '纳税号没填' };
-  const body: Record<string, unknown> = {
+  const body: BillBody = {
     memberId: memberId ?? '',
     billType: type,
     billHeader: form.billHeader,

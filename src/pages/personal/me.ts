@@ -1,53 +1,34 @@
 // Rules of the "我的" tab and the settings pages: what the funds line says, where the shortcuts lead,
 // who may enter the back-office, and the login-password checks.
-import type { HttpReply } from '@/platform/http';
+import { envelopeOf, readReply, type Answer } from '@/api/reply';
+import type { CustomerRecord, MemberInfo } from '@/api/records';
+import { present, toText, type Maybe, type Num } from '@/api/wire';
 import { isPassword } from '@/pages/register/loginRules';
-
-export type Rec = Record<string, any>;
 
 export const DEFAULT_AVATAR = '/static/image/avatar-default.png';
 export const LOGIN_TAB = '/pages/register/login';
 export const FUNDS_CERTIFICATION = '/pages/personal/myAccount/fundsCertification';
 export const BACK_OFFICE = '/pages/admin/admin';
 
-/** The envelope of an answer, or null when the body is no JSON record. */
-export function envelope(reply: HttpReply | null | undefined): Rec | null {
-  const d = reply?.data;
-  return d && typeof d === 'object' && !Array.isArray(d) ? (d as Rec) : null;
-}
-
-export const codeOf = (reply: HttpReply | null | undefined): number => Number(envelope(reply)?.code);
-
-/** The answer's text; services differ on `msg` and `message`, so the named one is read first. */
-export function textOf(reply: HttpReply | null | undefined, first: 'msg' | 'message' = 'msg'): string {
-  const env = envelope(reply);
-  const other = first === 'msg' ? 'message' : 'msg';
-  const text = env?.[first] || env?.[other];
-  return text ? String(text) : '';
-}
-
-export const asRecord = (v: unknown): Rec =>
-  v && typeof v === 'object' && !Array.isArray(v) ? (v as Rec) : {};
-
 /** Field of a record as display text: absent or null shows nothing. */
-export const shown = (v: unknown): string => (v === undefined || v === null ? '' : String(v));
+export const shown = (v: Maybe<Num>): string => toText(v);
 
 // ---- funds account line ------------------------------------------------------------------
 
 export interface FundsState {
   flag: boolean;
   /** the customer record's status, '' when the answer carried no record or no status */
-  status: number | string;
+  status: Num;
 }
 
 /** What a funds-status answer tells the tab: any answer counts, whatever its code. */
-export function readFundsAnswer(reply: HttpReply | null | undefined): FundsState {
-  const env = envelope(reply);
-  const record = asRecord(env?.data);
-  const status = record.status;
+export function readFundsAnswer(answer: Answer): FundsState {
+  // the opened mark travels beside the record, in the envelope
+  const flag: unknown = envelopeOf(answer)?.flag;
+  const status = readReply<CustomerRecord>(answer).data?.status;
   return {
-    flag: env?.flag === true || env?.flag === 'true',
-    status: status === undefined || status === null || status === '' ? '' : status,
+    flag: flag === true || flag === 'true',
+    status: present(status) ? status : '',
   };
 }
 
@@ -65,7 +46,7 @@ export const fundsLineOpens = (answered: boolean, state: FundsState): boolean =>
   answered && !statusIs(state.status, 1);
 
 /** Only the number 0 means "no back-office rights"; the back-office applies its own gate to the rest. */
-export const mayEnterBackOffice = (user: Rec): boolean => user.type !== 0;
+export const mayEnterBackOffice = (user: MemberInfo): boolean => user.type !== 0;
 
 // ---- shortcuts ---------------------------------------------------------------------------
 
@@ -96,7 +77,7 @@ export const orderShortcuts: Shortcut[] = [
 // ---- login password ----------------------------------------------------------------------
 
 /** 13800000001 → 138****0001 */
-export function maskPhone(phone: unknown): string {
+export function maskPhone(phone: Maybe<Num>): string {
   const text = shown(phone);
   return text.length >= 7 ? `${text.slice(0, 3)}****${text.slice(7)}` : text;
 }

@@ -2,30 +2,25 @@
 // window, the account-opening and card-binding checks and bodies, the pay-password pad, the
 // payment address and the pay-out body. Nothing here touches the screen.
 import { formatWall, formatWallDate, instantOfWallDate, wallDate } from '@/platform/clock';
-import type { HttpReply } from '@/platform/http';
 import { hashPayPassword } from '@/pages/presale/settlement';
+import type {
+  AccountApplication,
+  BankCard,
+  CardBinding,
+  FundsDetails,
+  FundsDetailsQuery,
+  FundsRecord,
+  ListedCard,
+  MemberInfo,
+  PayPasswordChange,
+  Payout,
+} from '@/api/records';
+import { listOf, present, toText as text, type Id, type Maybe, type Num } from '@/api/wire';
 
-export type Rec = Record<string, any>;
-
-export function envelope(reply: HttpReply | null | undefined): Rec | null {
-  const d = reply?.data;
-  return d && typeof d === 'object' ? (d as Rec) : null;
-}
-
-export const codeOf = (reply: HttpReply | null | undefined): number => Number(envelope(reply)?.code);
-
-export function msgOf(reply: HttpReply | null | undefined): string {
-  const env = envelope(reply);
-  const text = env?.msg || env?.message;
-  return text ? String(text) : '';
-}
-
-const present = (v: unknown) => v !== undefined && v !== null && v !== '';
-const text = (v: unknown) => (present(v) ? String(v) : '');
-const filled = (v: unknown) => /\S/.test(text(v));
+const filled = (v: Maybe<Num>) => /\S/.test(text(v));
 
 /** "￥ " and the amount; `absent` stands in until the backend has said anything. */
-export function yuan(value: unknown, absent: string | number = 0, sign = '￥ '): string {
+export function yuan(value: Maybe<Num>, absent: string | number = 0, sign = '￥ '): string {
   return `${sign}${present(value) ? String(value) : absent}`;
 }
 
@@ -35,17 +30,17 @@ export const DETAILS_PAGE_SIZE = 20;
 export const MIN_DATE = new Date(2022, 1, 1);
 const WINDOW_MS = 2592000000;
 
-export const isMoneyIn = (row: Rec | null | undefined) => Number(row?.amount) > 0;
+export const isMoneyIn = (row: Maybe<FundsRecord>) => Number(row?.amount) > 0;
 
 /** The mark of a movement: unfreezing whatever the amount, freezing only money coming in. */
-export function recordMark(row: Rec | null | undefined): '' | '解冻' | '冻结' {
+export function recordMark(row: Maybe<FundsRecord>): '' | '解冻' | '冻结' {
   const type = Number(row?.type);
   if (type === 999) return '解冻';
   if (type === 1332 && isMoneyIn(row)) return '冻结';
   return '';
 }
 
-export const hasRefund = (row: Rec | null | undefined) => Number(row?.refundStatus) === 1;
+export const hasRefund = (row: Maybe<FundsRecord>) => Number(row?.refundStatus) === 1;
 
 /** Fewer rows than the pages asked for can hold means the last page has come. */
 export function reachedEnd(rowsHeld: number, pages: number): boolean {
@@ -64,7 +59,12 @@ export function dateWindow(picked: Date): { beginDate: string; endDate: string; 
   };
 }
 
-export function detailsBody(beginDate: string, endDate: string, pages: number, customerAccount: unknown) {
+export function detailsBody(
+  beginDate: string,
+  endDate: string,
+  pages: number,
+  customerAccount: Maybe<string>,
+): FundsDetailsQuery {
   return {
     beginDate,
     endDate,
@@ -75,9 +75,9 @@ export function detailsBody(beginDate: string, endDate: string, pages: number, c
 }
 
 /** The rows of a details answer's page; anything that is not a list reads as none. */
-export function detailRows(data: unknown): Rec[] {
-  const list = (data as Rec | null)?.capitalDetails?.list;
-  return Array.isArray(list) ? list.filter((r) => r && typeof r === 'object') : [];
+export function detailRows(data: Maybe<FundsDetails>): FundsRecord[] {
+  const list = data?.capitalDetails?.list;
+  return Array.isArray(list) ? list.filter((r): r is FundsRecord => Boolean(r) && typeof r === 'object') : [];
 }
 
 // ---- account opening ----
@@ -94,7 +94,7 @@ export interface CertForm {
   shtyrzCode: string;
   password1: string;
   password2: string;
-  referrerId: unknown;
+  referrerId: Id;
   cardImgFront: string;
   cardImgReverse: string;
   cardImgSc: string;
@@ -128,7 +128,7 @@ export const photoSlots: { caption: string; field: CertField; enterpriseOnly: bo
 ];
 
 /** The platform's default referrer stands in where the member was referred by nobody. */
-export function referrerOf(userInfo: Rec | null | undefined): unknown {
+export function referrerOf(userInfo: Maybe<MemberInfo>): Id {
   const r = userInfo?.referrerId;
   return !present(r) || r === 0 || r === '0' ? 100000 : r;
 }
@@ -156,9 +156,9 @@ export function certificationBlock(f: CertForm): string | null {
   return null;
 }
 
-export function applicationBody(f: CertForm, userInfo: Rec | null | undefined): Rec {
+export function applicationBody(f: CertForm, userInfo: Maybe<MemberInfo>): AccountApplication {
   const enterprise = Number(f.checkType) === 2;
-  const body: Rec = {
+  const body: AccountApplication = {
     name: f.name,
     capitalPassword: f.password2,
     capitalPrefix: f.referrerId,
@@ -210,7 +210,7 @@ export function pressKey(s: PadState, id: number): PadState {
 export const keyTakes = (s: PadState, id: number) =>
   (id >= 1 && id <= 9) || id === 11 ? s.trade_pwd.length + s.new_pwd.length < 12 : false;
 
-export function changePayBody(capitalAccount: unknown, s: PadState) {
+export function changePayBody(capitalAccount: Maybe<string>, s: PadState): PayPasswordChange {
   return {
     capitalAccount: capitalAccount ?? '',
     newPassword: hashPayPassword(capitalAccount, s.new_pwd),
@@ -255,15 +255,14 @@ const glyphs: [string, string][] = [
 ];
 
 /** The bank's badge: the first bank whose name part occurs wins, UnionPay when none does. */
-export function filterBankicon(bankName: unknown): string {
+export function filterBankicon(bankName: Maybe<string>): string {
   const name = text(bankName);
   return glyphs.find(([part]) => name.includes(part))?.[1] ?? '银联';
 }
 
-export function withCardNum(data: unknown): Rec[] {
-  if (!Array.isArray(data)) return [];
-  return data
-    .filter((r) => r && typeof r === 'object')
+export function withCardNum(data: Maybe<Maybe<BankCard>[]> | Record<string, unknown>): ListedCard[] {
+  return listOf(data)
+    .filter((r): r is BankCard => Boolean(r) && typeof r === 'object')
     .map((r) => ({ ...r, cardNum: text(r.bankCardNo).slice(-4) }));
 }
 
@@ -295,8 +294,8 @@ export const BANK_CARD = /^[1-9](\d{15,16}|\d{18})$/;
 
 export interface BindForm {
   registrationType: string;
-  capitalAccount: unknown;
-  userAccount: unknown;
+  capitalAccount: Maybe<string>;
+  userAccount: Maybe<string>;
   typeOfCertificate: string;
   name: string;
   idNumber: string;
@@ -304,8 +303,8 @@ export interface BindForm {
   bankCardNo: string;
   openBankName: string;
   bankName: string;
-  bankNameCode: unknown;
-  cityCode: unknown;
+  bankNameCode: Maybe<string>;
+  cityCode: Maybe<string>;
 }
 
 export type BindBlock = { msg: string; clearIdNumber?: boolean } | null;
@@ -325,7 +324,7 @@ export function bindBlock(f: BindForm): BindBlock {
   return null;
 }
 
-export function bindBody(f: BindForm): Rec {
+export function bindBody(f: BindForm): CardBinding {
   return {
     capitalAccount: f.capitalAccount ?? '',
     registrationType: f.registrationType,
@@ -355,7 +354,7 @@ export function testBindBlock(f: BindForm): BindBlock {
   return null;
 }
 
-export function testBindBody(f: BindForm): Rec {
+export function testBindBody(f: BindForm): CardBinding {
   const { bankNameCode: _code, cityCode: _city, ...rest } = bindBody(f);
   return rest;
 }
@@ -394,28 +393,31 @@ export function getDate(pattern: string, now: Date = wallDate()): string {
 
 // ---- withdrawal ----
 
-export function cardLabel(card: Rec | null | undefined): string {
+export function cardLabel(card: Maybe<BankCard>): string {
   return `${text(card?.bankName)}(${text(card?.bankCardNo).slice(-4)})`;
 }
 
-export function withdrawBody(card: Rec, userInfo: Rec | null | undefined, digits: string, amt: unknown): Rec {
+export function withdrawBody(
+  card: BankCard,
+  userInfo: Maybe<MemberInfo>,
+  digits: string,
+  amt: Maybe<Num>,
+): Payout {
   const capitalAccount = userInfo?.capitalAccount ?? '';
   const personal = card.registrationType === '个人';
-  const body: Rec = {
+  const body: Payout = {
     capitalAccount,
     customerAccount: userInfo?.userAccount ?? '',
     password: hashPayPassword(capitalAccount, digits),
     amt: amt ?? '',
+    ...(personal
+      ? {}
+      : { bankno: card.bankNameCode ?? '', cityno: card.cityCode ?? '', branchnm: card.openBankName ?? '' }),
+    accntno: card.bankCardNo ?? '',
+    accntnm: card.bankName ?? '',
+    mobile: card.phone ?? '',
+    payeeCertNo: card.idNumber ?? '',
+    ...(personal ? {} : { payeeCertTp: card.typeOfCertificate ?? '' }),
   };
-  if (!personal) {
-    body.bankno = card.bankNameCode ?? '';
-    body.cityno = card.cityCode ?? '';
-    body.branchnm = card.openBankName ?? '';
-  }
-  body.accntno = card.bankCardNo ?? '';
-  body.accntnm = card.bankName ?? '';
-  body.mobile = card.phone ?? '';
-  body.payeeCertNo = card.idNumber ?? '';
-  if (!personal) body.payeeCertTp = card.typeOfCertificate ?? '';
   return body;
 }

@@ -1,120 +1,120 @@
 // Backend calls of the funds account: balances and records, the account application, the pay
 // password, bank cards, recharge and pay-out. All go through the callback layer with the login.
-import { ajax, type Failure, type Success } from '@/common/ajax';
+import { ajax, type Failure } from '@/common/ajax';
 import { baseUrl } from '@/api/baseurl';
+import { reading, type Done } from '@/api/ask';
+import type {
+  AccountApplication,
+  Balances,
+  BankCard,
+  BankName,
+  CardBinding,
+  City,
+  CustomerRecord,
+  FundsDetails,
+  FundsDetailsQuery,
+  PayPasswordChange,
+  Payout,
+  Province,
+  RechargeOrder,
+} from '@/api/records';
+import type { Id, Maybe, Num } from '@/api/wire';
+import type { OssPolicy } from '@/common/uploadimgs';
 
 const JSON_BODY = 1;
 const FORM_BODY = 0;
 const LOGIN = 1;
 
-const seg = (v: unknown) => encodeURIComponent(String(v ?? ''));
+const FINANCE = `${baseUrl}mall-finance/`;
+const CAPITAL = `${FINANCE}finance/capital/`;
 
-export function getBalances(userAccount: unknown, done: Success, failed?: Failure): void {
-  ajax.get(
-    `${baseUrl}mall-finance/finance/capital/getBalances/${seg(userAccount)}`,
-    {},
-    FORM_BODY,
-    LOGIN,
-    done,
-    failed,
-  );
+const PATH = {
+  balances: `${CAPITAL}getBalances/`,
+  details: `${FINANCE}finance/fmscapitaldetails/getDetails`,
+  customer: `${CAPITAL}getCustomerInfo/`,
+  ossPolicy: `${baseUrl}mall-admin/aliyun/oss/policy`,
+  apply: `${CAPITAL}openCapitalNoApply`,
+  payPassword: `${baseUrl}mall-portal/sso/updatePayFeginPassword`,
+  cards: `${CAPITAL}queryBankCardByCapitalAccount`,
+  deleteCard: `${CAPITAL}delete/`,
+  banks: `${FINANCE}bankCode/selectList`,
+  provinces: `${FINANCE}bankCity/getParent`,
+  cities: `${FINANCE}bankCity/getCityByParentCode/`,
+  bindCard: `${CAPITAL}bankCardBoundToTheUser`,
+  recharge: `${FINANCE}fuiou/h5Pay`,
+  payout: `${FINANCE}fuiou/outfund`,
+} as const;
+
+const seg = (v: Maybe<Id>) => encodeURIComponent(String(v ?? ''));
+
+export function getBalances(userAccount: Maybe<string>, done: Done<Balances>, failed?: Failure): void {
+  ajax.get(`${PATH.balances}${seg(userAccount)}`, {}, FORM_BODY, LOGIN, reading(done), failed);
 }
 
-export function getDetails(body: Record<string, unknown>, done: Success, failed?: Failure): void {
+export function getDetails(body: FundsDetailsQuery, done: Done<FundsDetails>, failed?: Failure): void {
+  ajax.post(PATH.details, { ...body }, JSON_BODY, LOGIN, reading(done), failed);
+}
+
+export function getCustomerInfo(userAccount: Maybe<string>, done: Done<CustomerRecord>): void {
+  ajax.get(`${PATH.customer}${seg(userAccount)}`, {}, JSON_BODY, LOGIN, reading(done));
+}
+
+export function getOssPolicy(prefix: string, done: Done<Partial<OssPolicy>>, failed?: Failure): void {
+  ajax.get(PATH.ossPolicy, { prefix }, JSON_BODY, 0, reading(done), failed);
+}
+
+export function openCapitalNoApply(body: AccountApplication, done: Done<null>, failed?: Failure): void {
+  ajax.post(PATH.apply, { ...body }, JSON_BODY, LOGIN, reading(done), failed);
+}
+
+export function updatePayPassword(body: PayPasswordChange, done: Done<null>, failed?: Failure): void {
+  ajax.post(PATH.payPassword, { ...body }, FORM_BODY, LOGIN, reading(done), failed);
+}
+
+export function queryBankCards(
+  capitalAccount: Maybe<string>,
+  done: Done<BankCard[]>,
+  failed?: Failure,
+): void {
+  ajax.get(PATH.cards, { capitalAccount: capitalAccount ?? '' }, JSON_BODY, LOGIN, reading(done), failed);
+}
+
+export function deleteBankCard(id: Maybe<Id>, done: Done<null>, failed?: Failure): void {
+  ajax.post(`${PATH.deleteCard}${seg(id)}`, {}, JSON_BODY, LOGIN, reading(done), failed);
+}
+
+export function getBankNameList(done: Done<BankName[]>): void {
+  ajax.get(PATH.banks, {}, FORM_BODY, LOGIN, reading(done));
+}
+
+export function getParentCity(done: Done<Province[]>): void {
+  ajax.get(PATH.provinces, {}, JSON_BODY, LOGIN, reading(done));
+}
+
+export function getSecondCity(parentCode: Maybe<string>, done: Done<City[]>): void {
+  ajax.get(`${PATH.cities}${seg(parentCode)}`, {}, JSON_BODY, LOGIN, reading(done));
+}
+
+export function bindBankCard(body: CardBinding, done: Done<null>, failed?: Failure): void {
+  ajax.post(PATH.bindCard, { ...body }, JSON_BODY, LOGIN, reading(done), failed);
+}
+
+export function h5Pay(
+  customerAccount: Maybe<string>,
+  amount: Maybe<Num>,
+  done: Done<RechargeOrder>,
+  failed?: Failure,
+): void {
   ajax.post(
-    `${baseUrl}mall-finance/finance/fmscapitaldetails/getDetails`,
-    body,
-    JSON_BODY,
-    LOGIN,
-    done,
-    failed,
-  );
-}
-
-export function getCustomerInfo(userAccount: unknown, done: Success): void {
-  ajax.get(
-    `${baseUrl}mall-finance/finance/capital/getCustomerInfo/${seg(userAccount)}`,
-    {},
-    JSON_BODY,
-    LOGIN,
-    done,
-  );
-}
-
-export function getOssPolicy(prefix: string, done: Success, failed?: Failure): void {
-  ajax.get(`${baseUrl}mall-admin/aliyun/oss/policy`, { prefix }, JSON_BODY, 0, done, failed);
-}
-
-export function openCapitalNoApply(body: Record<string, unknown>, done: Success, failed?: Failure): void {
-  ajax.post(
-    `${baseUrl}mall-finance/finance/capital/openCapitalNoApply`,
-    body,
-    JSON_BODY,
-    LOGIN,
-    done,
-    failed,
-  );
-}
-
-export function updatePayPassword(body: Record<string, unknown>, done: Success, failed?: Failure): void {
-  ajax.post(`${baseUrl}mall-portal/sso/updatePayFeginPassword`, body, FORM_BODY, LOGIN, done, failed);
-}
-
-export function queryBankCards(capitalAccount: unknown, done: Success, failed?: Failure): void {
-  ajax.get(
-    `${baseUrl}mall-finance/finance/capital/queryBankCardByCapitalAccount`,
-    { capitalAccount: capitalAccount ?? '' },
-    JSON_BODY,
-    LOGIN,
-    done,
-    failed,
-  );
-}
-
-export function deleteBankCard(id: unknown, done: Success, failed?: Failure): void {
-  ajax.post(`${baseUrl}mall-finance/finance/capital/delete/${seg(id)}`, {}, JSON_BODY, LOGIN, done, failed);
-}
-
-export function getBankNameList(done: Success): void {
-  ajax.get(`${baseUrl}mall-finance/bankCode/selectList`, {}, FORM_BODY, LOGIN, done);
-}
-
-export function getParentCity(done: Success): void {
-  ajax.get(`${baseUrl}mall-finance/bankCity/getParent`, {}, JSON_BODY, LOGIN, done);
-}
-
-export function getSecondCity(parentCode: unknown, done: Success): void {
-  ajax.get(
-    `${baseUrl}mall-finance/bankCity/getCityByParentCode/${seg(parentCode)}`,
-    {},
-    JSON_BODY,
-    LOGIN,
-    done,
-  );
-}
-
-export function bindBankCard(body: Record<string, unknown>, done: Success, failed?: Failure): void {
-  ajax.post(
-    `${baseUrl}mall-finance/finance/capital/bankCardBoundToTheUser`,
-    body,
-    JSON_BODY,
-    LOGIN,
-    done,
-    failed,
-  );
-}
-
-export function h5Pay(customerAccount: unknown, amount: unknown, done: Success, failed?: Failure): void {
-  ajax.post(
-    `${baseUrl}mall-finance/fuiou/h5Pay`,
+    PATH.recharge,
     { customerAccount: customerAccount ?? '', order_amt: amount ?? '' },
     FORM_BODY,
     LOGIN,
-    done,
+    reading(done),
     failed,
   );
 }
 
-export function outfund(body: Record<string, unknown>, done: Success, failed?: Failure): void {
-  ajax.post(`${baseUrl}mall-finance/fuiou/outfund`, body, FORM_BODY, LOGIN, done, failed);
+export function outfund(body: Payout, done: Done<null>, failed?: Failure): void {
+  ajax.post(PATH.payout, { ...body }, FORM_BODY, LOGIN, reading(done), failed);
 }
