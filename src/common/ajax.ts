@@ -9,7 +9,8 @@ import { runIn } from '@/platform/pageOwner';
 import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
 import { readReply } from '@/api/reply';
 
-export type Success = (reply: HttpReply) => void;
+/** `T` is the body the caller's endpoint is declared to send; nothing checks it at run time. */
+export type Success<T = unknown> = (reply: HttpReply<T>) => void;
 export type Failure = (err: HttpFailure) => void;
 export type Flag = unknown;
 
@@ -22,13 +23,13 @@ function drop(url: string, why: string) {
   logDropped(url, why);
 }
 
-function call(
+function call<T>(
   method: 'GET' | 'POST',
   url: string,
   data: Fields,
   isJson: Flag,
   auth: Flag,
-  success?: Success,
+  success?: Success<T>,
   failure?: Failure,
 ): void {
   const read = method === 'GET';
@@ -64,7 +65,7 @@ function call(
         if (read) hideLoading();
         if (endsSession(reply.data) && !fromEndedSession(claim)) endSession();
         if (dropped) return drop(url, dropped);
-        runIn(claim.ctx, () => success?.(reply));
+        runIn(claim.ctx, () => success?.(reply as HttpReply<T>));
       },
       (err: HttpFailure) => {
         if (read) setTimeout(hideLoading, LATE_HIDE_MS);
@@ -78,10 +79,24 @@ function call(
 }
 
 export const ajax = {
-  get(url: string, data?: Fields, isJson?: Flag, auth?: Flag, success?: Success, failure?: Failure): void {
+  get<T = unknown>(
+    url: string,
+    data?: Fields,
+    isJson?: Flag,
+    auth?: Flag,
+    success?: Success<T>,
+    failure?: Failure,
+  ): void {
     call('GET', url, data, isJson, auth, success, failure);
   },
-  post(url: string, data?: Fields, isJson?: Flag, auth?: Flag, success?: Success, failure?: Failure): void {
+  post<T = unknown>(
+    url: string,
+    data?: Fields,
+    isJson?: Flag,
+    auth?: Flag,
+    success?: Success<T>,
+    failure?: Failure,
+  ): void {
     call('POST', url, data, isJson, auth, success, failure);
   },
 };

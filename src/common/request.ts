@@ -27,13 +27,13 @@ function envelopeMsg(reply: HttpReply): string | undefined {
 
 type Kind = 'read' | 'json' | 'form';
 
-function run(
+function run<T>(
   kind: Kind,
   path: string,
   data: Fields,
   headers: Record<string, string>,
   withToken: boolean,
-): Promise<HttpReply> {
+): Promise<HttpReply<T>> {
   showLoading('加载中');
   const method = kind === 'read' ? 'GET' : 'POST';
   const claim = claimReply(withToken);
@@ -78,15 +78,16 @@ function run(
   });
 }
 
-export function post(
+// `T` is the body the caller's endpoint is declared to send; nothing checks it at run time
+export function post<T = unknown>(
   path: string,
   data: Fields = {},
   isJson: unknown = false,
   operationSn = '',
-): Promise<HttpReply> {
+): Promise<HttpReply<T>> {
   const json = isJson === true || isJson === 1;
   const { tokenPart, authorization } = loginHeaders();
-  return run(
+  return run<T>(
     json ? 'json' : 'form',
     path,
     data,
@@ -99,9 +100,9 @@ export function post(
   );
 }
 
-export function get(path: string, data: Fields = {}): Promise<HttpReply> {
+export function get<T = unknown>(path: string, data: Fields = {}): Promise<HttpReply<T>> {
   const { tokenPart, authorization } = loginHeaders();
-  return run(
+  return run<T>(
     'read',
     path,
     data,

@@ -1,6 +1,6 @@
 // The one HTTP transport that both request layers and the uploads use.
 
-export interface HttpReply<T = any> {
+export interface HttpReply<T = unknown> {
   statusCode: number;
   header: Record<string, string>;
   /** the parsed JSON body, or the raw text when the body is not JSON */
@@ -48,7 +48,7 @@ export function withQuery(url: string, data: Fields): string {
   return url + (url.includes('?') ? '&' : '?') + qs;
 }
 
-export function parseBody(text: string): any {
+export function parseBody(text: string): unknown {
   if (text === '') return '';
   try {
     return JSON.parse(text);
@@ -139,7 +139,7 @@ async function send(url: string, init: RequestInit, timeout: number): Promise<Ht
 }
 
 /** Resolves with every HTTP answer, whatever its status; rejects only when no answer arrives. */
-export function request<T = any>(req: HttpRequest): Promise<HttpReply<T>> {
+export function request(req: HttpRequest): Promise<HttpReply> {
   const headers = { ...(req.headers ?? {}) };
   const timeout = req.timeout ?? REQUEST_TIMEOUT;
   if (req.method === 'GET') {

@@ -82,7 +82,7 @@ export interface OrderCosts {
 /** An extra amount of the order; the backend carries the amount in `productId`. */
 export interface OrderAmount {
   name?: string;
-  productId?: Num;
+  productId?: Maybe<Num>;
 }
 
 /** The self pick-up site. */

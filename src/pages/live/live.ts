@@ -37,8 +37,8 @@ const isRecord = <T extends object>(v: Maybe<T> | string): v is T =>
   Boolean(v) && typeof v === 'object' && !Array.isArray(v);
 
 /** `result` of a relayed service reply, wherever the envelope put `body`. */
-function serviceResult<T extends object>(holder: Maybe<LiveRelay<T>> | string): Partial<T> {
-  const body = isRecord(holder) ? holder.body : null;
+function serviceResult<T extends object>(holder: unknown): Partial<T> {
+  const body = isRecord(holder as Maybe<LiveRelay<T>>) ? (holder as LiveRelay<T>).body : null;
   const result = isRecord(body) ? body.result : null;
   return isRecord(result) ? result : {};
 }
@@ -47,27 +47,27 @@ const statusOk = <T>(reply: Held<HttpReply<T>>): reply is HttpReply<T> =>
   Boolean(reply) && reply!.statusCode === 200;
 
 /** The rooms broadcasting now; empty for any answer but HTTP 200 with a list. */
-export function liveRooms(reply: Held<RelayAnswer<LiveRoomList>>): LiveRoom[] {
+export function liveRooms(reply: Held<HttpReply>): LiveRoom[] {
   if (!statusOk(reply)) return [];
-  const list = serviceResult(reply.data).liveList;
+  const list = serviceResult<LiveRoomList>(reply.data).liveList;
   return Array.isArray(list) ? list.filter((r): r is LiveRoom => isRecord(r)) : [];
 }
 
 /** A room's address from the jump-address answer; empty when there is none. */
-export function roomJumpUrl(reply: Held<RelayAnswer<LiveRoomJump>>): string {
+export function roomJumpUrl(reply: Held<HttpReply>): string {
   if (!statusOk(reply)) return '';
-  const address = serviceResult(reply.data).standardRoomJumpUrl;
+  const address = serviceResult<LiveRoomJump>(reply.data).standardRoomJumpUrl;
   return typeof address === 'string' ? address : '';
 }
 
 /** The new broadcast's id, which the create-room answer carries inside its `data`. */
-export function createdLiveId(reply: Held<EnvelopeAnswer<LiveRelay<LiveCreated>>>): string {
-  const id = serviceResult(readReply<LiveRelay<LiveCreated>>(reply).data).liveId;
+export function createdLiveId(reply: Held<HttpReply>): string {
+  const id = serviceResult<LiveCreated>(readReply(reply).data).liveId;
   return id === undefined || id === null ? '' : String(id);
 }
 
 /** Advert pictures of a code-200 answer; null when the built-in banner should stay. */
-export function advertPictures(reply: Held<EnvelopeAnswer<NewsAdvert[]>>): string[] | null {
+export function advertPictures(reply: Held<HttpReply>): string[] | null {
   const r = readReply<NewsAdvert[]>(reply);
   return r.ok ? picturesOf(r.data) : null;
 }
@@ -123,7 +123,7 @@ export function shanghaiTime(value: Maybe<string>): string {
 }
 
 /** Rows of a code-200 records answer with their times rewritten; empty otherwise. */
-export function liveRecords(reply: Held<EnvelopeAnswer<Page<Maybe<LiveRecord>>>>): LiveRecord[] {
+export function liveRecords(reply: Held<HttpReply>): LiveRecord[] {
   const r = readReply<Page<Maybe<LiveRecord>>>(reply);
   if (!r.ok) return [];
   const list = isRecord(r.data) ? r.data.list : null;

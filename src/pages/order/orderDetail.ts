@@ -41,7 +41,9 @@ export interface DocumentLink {
 }
 
 /** The stocking documents present on the order, in their order, each with its label. */
-export function orderDocuments(order: OrderHead): DocumentLink[] {
+export function orderDocuments(
+  order: Pick<OrderHead, 'waybillPicture' | 'policyPicture' | 'billOfLadingPicture'>,
+): DocumentLink[] {
   const documents: DocumentLink[] = [];
   if (order.waybillPicture) documents.push({ label: '《运单》、', path: String(order.waybillPicture) });
   if (order.policyPicture) documents.push({ label: '《保单》、', path: String(order.policyPicture) });

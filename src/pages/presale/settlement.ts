@@ -2,7 +2,7 @@
 // bodies and the pay requests. The page binds these; nothing here touches the screen.
 import { nowMs, parseWallTime, shiftDay, todayText } from '@/platform/clock';
 import type { CreateOrderBody, CreatedOrder, PayOrderBody, Product, ProductPreTakeWay } from '@/api/records';
-import type { Id, Maybe, Num } from '@/api/wire';
+import type { Flag, Id, Maybe, Num } from '@/api/wire';
 
 export type PurchaseKind = 'presale' | 'resale' | 'spot';
 export type DeliveryWay = '自提' | '物流';
@@ -40,7 +40,7 @@ export type PreTakeWay = ProductPreTakeWay;
 /** A header or address of the confirm order: what picks the one that goes with the order. */
 interface Choice {
   id?: Maybe<Id>;
-  defaultStatus?: Maybe<Num>;
+  defaultStatus?: Maybe<Flag>;
 }
 
 export function purchaseKind(query: Record<string, string | undefined>): PurchaseKind {
