@@ -1,5 +1,5 @@
 // The callback request layer (`$ajax`): callers pass the full address, a JSON flag and an auth flag,
-// and judge the envelope themselves.
+// and read the answer with the reply reader.
 import { request, REQUEST_TIMEOUT, type Fields, type HttpFailure, type HttpReply } from '@/platform/http';
 import { hideLoading, showLoading, toast } from '@/platform/feedback';
 import { switchTab } from '@/platform/navigation';
@@ -7,7 +7,6 @@ import { endSession, endsSession, LOGIN_ROUTE, readTokenRecord } from './session
 import { debugLog } from '@/platform/debugLog';
 import { runIn } from '@/platform/pageOwner';
 import { claimReply, droppedBecause, fromEndedSession, logDropped } from './replyGate';
-import { readReply } from '@/api/reply';
 
 /** `T` is the body the caller's endpoint is declared to send; nothing checks it at run time. */
 export type Success<T = unknown> = (reply: HttpReply<T>) => void;
@@ -102,17 +101,3 @@ export const ajax = {
 };
 
 export type Ajax = typeof ajax;
-
-// Readers of the envelope a callback receives; a reply without one gives NaN, '' and undefined.
-
-export function replyCode(reply: HttpReply | undefined): number {
-  return readReply(reply).code;
-}
-
-export function replyMsg(reply: HttpReply | undefined): string {
-  return readReply(reply).message;
-}
-
-export function replyData(reply: HttpReply | undefined): unknown {
-  return readReply(reply).data;
-}

@@ -2,9 +2,17 @@
 // so writer and readers agree on its key and shape; the keys and the stored JSON are the ones the
 // pages have always used.
 import { getStorage, getStoredRecord, removeStorage, setStorage } from '@/platform/storage';
-import type { AddressRecord } from '@/pages/addressManage/address';
-import type { BillRecord } from '@/pages/personal/billForm';
-import type { BidRecord } from '@/pages/auction/auctionLogic';
+import type {
+  AddressRecord,
+  AuctionBid,
+  BillRecord,
+  ConfirmOrderRecord,
+  MerchantHome,
+  ProductDetailRecord,
+  ResaleEligibleOrder,
+  ShopCustomer,
+} from '@/api/records';
+import type { SetDatas } from '@/pages/presale/settlement';
 import type { PreTake, SkuRow } from '@/pages/admin/productManage/publishRecord';
 
 export interface Handoff<T> {
@@ -13,7 +21,8 @@ export interface Handoff<T> {
   read(): T | '';
   /** the stored value when it is an object, else null */
   record(): T | null;
-  write(value: T): void;
+  /** undefined is kept as the empty text, which reads back as no record */
+  write(value: T | undefined): void;
   clear(): void;
 }
 
@@ -27,44 +36,14 @@ export function handoff<T>(key: string): Handoff<T> {
   };
 }
 
-type Fields = Record<string, unknown>;
-
 /** The product detail reply as the detail page got it, for the buy and settlement pages. */
-export interface ProductDetail {
-  product?: Fields;
-  companyInfo?: Fields;
-  productPresaleExtraList?: unknown[];
-  pmsResaleProduct?: Fields;
-  [field: string]: unknown;
-}
-
+export type ProductDetail = ProductDetailRecord;
 /** The confirm-order reply: the product, the member's invoice headers, addresses and pick-up ways. */
-export interface ConfirmOrder {
-  pmsProduct?: Fields;
-  invoiceVos?: unknown[];
-  logisticsVos?: unknown[];
-  pmsProductPreTakeWayEntities?: unknown[];
-  [field: string]: unknown;
-}
-
+export type ConfirmOrder = ConfirmOrderRecord;
 /** What the buyer chose on the buy page: amounts, quantity and the pick-up day. */
-export interface BuyChoice {
-  totlePrice?: number | string;
-  num?: number | string;
-  price?: number | string;
-  advance_time?: string;
-  [field: string]: unknown;
-}
-
+export type BuyChoice = SetDatas;
 /** An order of the member's offered for resale, with its product and order line. */
-export interface ResaleOrder {
-  pmsProduct?: Fields;
-  omsOrderItem?: Fields;
-  [field: string]: unknown;
-}
-
-/** A shop's home figures or company details as the admin pages got them. */
-export type AdminRecord = Fields;
+export type ResaleOrder = ResaleEligibleOrder;
 
 export const productDetail = handoff<ProductDetail>('productDetail');
 export const confirmOrder = handoff<ConfirmOrder>('ConfirmOrder');
@@ -76,9 +55,11 @@ export const editedBill = handoff<BillRecord>('editbill');
 export const resaleOrder = handoff<ResaleOrder>('resaleInfo');
 /** the order number whose pick-up request was just sent */
 export const pretakeSent = handoff<string>('pretakeStatus');
-export const auctionBid = handoff<BidRecord>('AuctionMsg');
-export const adminHome = handoff<AdminRecord>('AdminInfo');
-export const companyInfo = handoff<AdminRecord>('companyInfo');
+export const auctionBid = handoff<AuctionBid>('AuctionMsg');
+/** the shop's home figures as the seller home got them */
+export const adminHome = handoff<MerchantHome>('AdminInfo');
+/** the shop's company details as the my-page got them */
+export const companyInfo = handoff<ShopCustomer>('companyInfo');
 export const newsHeadlines = handoff<string[]>('newsHeadlines');
 /** the product form's SKU table, so the SKU editor can refuse repeats */
 export const skuTable = handoff<SkuRow[]>('skuList');

@@ -2,8 +2,8 @@
 // record with its SKUs, early pick-up days, warehouse and shop, the varieties, and what the buy
 // flow sends and gets back (confirm orders, created orders, pay requests).
 import type { Flag, Id, Num, Page } from '../wire';
-import type { AddressRecord } from '@/pages/addressManage/address';
-import type { BillRecord } from '@/pages/personal/billForm';
+import type { AddressRecord } from './address';
+import type { BillRecord } from './invoice';
 
 /** A coffee variety (the list filter's and the home tab's chips). */
 export interface ProductVariety {

@@ -5,7 +5,6 @@ import { reading, type Done } from '@/api/ask';
 import type { OrderPage, OrderRecord, OrderStatusCount, PretakeApplication } from '@/api/records';
 import { ORDER_PAGE_SIZE } from '@/common/orderList';
 // the resale screens still read their answers through these
-export { replyCode, replyMsg, replyData } from '@/common/ajax';
 
 const ORDER = `${baseUrl}mall-order/order/`;
 

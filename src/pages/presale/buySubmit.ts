@@ -2,7 +2,7 @@
 // settlement page. The caller has already shown "正在提交...".
 import { hideLoading, toast } from '@/platform/feedback';
 import { navigateTo, switchTab } from '@/platform/navigation';
-import { buyChoice, confirmOrder, type BuyChoice, type ConfirmOrder } from '@/common/handoffs';
+import { buyChoice, confirmOrder, type BuyChoice } from '@/common/handoffs';
 import { LOGIN_ROUTE, readTokenRecord } from '@/common/session';
 import type { Flag } from '@/common/ajax';
 import type { Reply } from '@/api/reply';
@@ -39,7 +39,7 @@ export function submitConfirm(o: SubmitOptions): void {
     hideLoading();
     o.settled?.();
     if (r.ok) {
-      confirmOrder.write(r.data as ConfirmOrder);
+      confirmOrder.write(r.data);
       buyChoice.write(o.setDatas);
       navigateTo(SETTLEMENT[o.mode]);
       return;

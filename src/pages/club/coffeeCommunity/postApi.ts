@@ -19,6 +19,7 @@ import type {
 } from '@/api/records';
 import type { Fields } from '@/platform/http';
 import { toast } from '@/platform/feedback';
+import { SESSION_END_CODES } from '@/common/session';
 import { ADVERTS_PATH, POST_PATHS } from '@/pages/club/postService';
 
 /** An answer, or null when none came. */
@@ -29,7 +30,7 @@ export type Answer<T> = Reply<T> | null;
  * layer, and an answer without a message has nothing to tell.
  */
 export function tellRefusal(reply: Answer<unknown>): void {
-  if (!reply || reply.ok || reply.code === 401 || reply.code === 421 || !reply.message) return;
+  if (!reply || reply.ok || SESSION_END_CODES.includes(reply.code) || !reply.message) return;
   toast(reply.message, 'none');
 }
 
