@@ -8,8 +8,9 @@ import { get as promiseGet } from './request';
 import { baseUrl, url as apiUrl } from '@/api/baseurl';
 import { readReply } from '@/api/reply';
 import type { Maybe } from '@/api/wire';
+import { SHARED_PATHS } from '@/api/paths';
 
-export const POLICY_PATH = 'mall-admin/aliyun/oss/policy';
+export const POLICY_PATH = SHARED_PATHS.ossPolicy;
 
 export interface OssPolicy {
   dir: string;

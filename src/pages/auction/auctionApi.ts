@@ -14,6 +14,7 @@ import type {
   AuctionLot,
   AuctionLotPage,
 } from '@/api/records';
+import { SHARED_PATHS } from '@/api/paths';
 
 const AUCTION = {
   list: 'mall-buyer/auction/getAuctionList',
@@ -25,8 +26,8 @@ const AUCTION = {
 
 /** Paths the barter screens ask as well. */
 export const PORTAL = {
-  adverts: 'mall-portal/home/homeAdvertiseList',
-  followProduct: 'mall-portal/mall/pmsfollowtheproduct/followTheProduct',
+  adverts: SHARED_PATHS.adverts,
+  followProduct: SHARED_PATHS.followProduct,
 } as const;
 
 export function getAuctionList(type: Maybe<Num>, status: Num) {

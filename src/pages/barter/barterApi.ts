@@ -19,6 +19,7 @@ import type {
   BarterVariety,
 } from '@/api/records';
 import { PORTAL } from '@/pages/auction/auctionApi';
+import { SHARED_PATHS } from '@/api/paths';
 
 const EXCHANGE = `${baseUrl}mall-portal/portal/pmsexchangeproduct/`;
 
@@ -26,14 +27,14 @@ const BARTER = {
   offers: `${EXCHANGE}getExchangeProduct`,
   deals: `${EXCHANGE}getExchangeOrderList`,
   offer: `${EXCHANGE}detailById`,
-  news: `${baseUrl}mall-portal/mall/post/queryPopularPostsInH5`,
+  news: `${baseUrl}${SHARED_PATHS.popularPostsInH5}`,
   adverts: `${baseUrl}${PORTAL.adverts}`,
-  varieties: `${baseUrl}mall-portal/home/topicList`,
+  varieties: `${baseUrl}${SHARED_PATHS.varieties}`,
   followProduct: `${baseUrl}${PORTAL.followProduct}`,
-  followStore: `${baseUrl}mall-portal/mall/pmsfollowthestore/followTheStore`,
-  products: `${baseUrl}mall-portal/product/search`,
+  followStore: `${baseUrl}${SHARED_PATHS.followStore}`,
+  products: `${baseUrl}${SHARED_PATHS.productSearch}`,
   take: `${baseUrl}mall-order/order/generateExchangeOrder`,
-  order: `${baseUrl}mall-order/order/getOrderInfoByOrderId/`,
+  order: `${baseUrl}${SHARED_PATHS.orderRecord}`,
 } as const;
 
 /** Every offer (the hall), or one page of them (the pick list). */

@@ -1,11 +1,12 @@
 // Addresses of the post service, which the news centre, the headlines, the community posts and
 // the member centre all ask; relative to the API base.
+import { SHARED_PATHS } from '@/api/paths';
 const POST = 'mall-portal/mall/post/';
 
 export const POST_PATHS = {
-  popular: `${POST}queryPopularPosts`,
-  popularInH5: `${POST}queryPopularPostsInH5`,
-  pageInH5: `${POST}queryPostByPageInH5`,
+  popular: SHARED_PATHS.popularPosts,
+  popularInH5: SHARED_PATHS.popularPostsInH5,
+  pageInH5: SHARED_PATHS.postPageInH5,
   search: `${POST}search`,
   byId: `${POST}queryPostById`,
   like: `${POST}giveALikeAndEnshrine`,
@@ -23,4 +24,4 @@ export const POST_PATHS = {
 } as const;
 
 /** The advert pictures of one banner position (`types`). */
-export const ADVERTS_PATH = 'mall-portal/home/homeAdvertiseList';
+export const ADVERTS_PATH = SHARED_PATHS.adverts;

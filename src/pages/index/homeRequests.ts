@@ -5,6 +5,7 @@
 import type { Fields } from '@/platform/http';
 import type { Id, Maybe } from '@/api/wire';
 import { PORTAL } from '@/pages/presale/productPaths';
+import { SHARED_PATHS } from '@/api/paths';
 
 export interface StartRequest {
   path: string;
@@ -17,24 +18,24 @@ export interface StartRequest {
 export function homeStartRequests(userId: Maybe<Id>) {
   return {
     getTodayHeadline: {
-      path: 'mall-portal/mall/post/queryPopularPosts',
+      path: SHARED_PATHS.popularPosts,
       fields: { pageNum: 1, pageSize: 10, postOrInformation: 2 },
       json: true,
     },
-    gethomeAdvertiseList: { path: 'mall-portal/home/homeAdvertiseList', fields: { types: 0 }, json: true },
+    gethomeAdvertiseList: { path: SHARED_PATHS.adverts, fields: { types: 0 }, json: true },
     getSuccessOrderList: {
-      path: 'mall-portal/home/getSuccessOrderList',
+      path: SHARED_PATHS.dealRanking,
       fields: { rankingClassification: 3 },
       json: true,
     },
     getVariety: { path: PORTAL.topicList, fields: {}, json: false },
     getPostList: {
-      path: 'mall-portal/mall/post/queryPostByPageInH5',
+      path: SHARED_PATHS.postPageInH5,
       fields: { pageSize: 10, pageNum: 1, postOrInformation: 0, userId },
       json: true,
     },
     getNewsList: {
-      path: 'mall-portal/mall/post/queryPopularPosts',
+      path: SHARED_PATHS.popularPosts,
       fields: { pageNum: 1, pageSize: 10, postOrInformation: 1 },
       json: true,
     },

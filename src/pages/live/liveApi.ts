@@ -21,6 +21,7 @@ import {
   type EnvelopeAnswer,
   type RelayAnswer,
 } from './live';
+import { SHARED_PATHS } from '@/api/paths';
 
 const JSON_FLAG = 1;
 const NO_LOGIN = 0;
@@ -34,7 +35,7 @@ export const listLiveRooms = (): Promise<RelayAnswer<LiveRoomList>> =>
   get(`${LIVE_SERVICE}listLiveRooms`, { status: '1', pageNumber: 1, pageSize: ROOM_PAGE_SIZE });
 
 export function getLiveAdverts(done: (reply: EnvelopeAnswer<NewsAdvert[]>) => void): void {
-  ajax.get(`${baseUrl}mall-portal/home/homeAdvertiseList`, { types: 7 }, JSON_FLAG, NO_LOGIN, done);
+  ajax.get(`${baseUrl}${SHARED_PATHS.adverts}`, { types: 7 }, JSON_FLAG, NO_LOGIN, done);
 }
 
 export function queryAnchorInformation(merchantId: Maybe<Id>, userId: Maybe<Id>): void {

@@ -4,6 +4,7 @@ import { baseUrl } from '@/api/baseurl';
 import { reading, type Done } from '@/api/ask';
 import type { OrderPage, OrderRecord, OrderStatusCount, PretakeApplication } from '@/api/records';
 import { ORDER_PAGE_SIZE } from '@/common/orderList';
+import { SHARED_PATHS } from '@/api/paths';
 // the resale screens still read their answers through these
 
 const ORDER = `${baseUrl}mall-order/order/`;
@@ -11,9 +12,9 @@ const ORDER = `${baseUrl}mall-order/order/`;
 const PATH = {
   list: `${ORDER}getOrderListByMemberIdAndStatus`,
   statusCounts: `${ORDER}getOrderStatusByMemberId`,
-  record: `${ORDER}getOrderInfoByOrderId/`,
+  record: `${baseUrl}${SHARED_PATHS.orderRecord}`,
   cancel: `${ORDER}cancelOrder`,
-  pay: `${ORDER}datePresaleOrderPay`,
+  pay: `${baseUrl}${SHARED_PATHS.payPresale}`,
   confirmStockUp: `${ORDER}confirmStockUp`,
   confirmPretake: `${ORDER}buyerConfirmPre`,
   confirmDelivery: `${ORDER}confirmDelivery`,

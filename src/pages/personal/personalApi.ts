@@ -8,6 +8,7 @@ import type { FollowedProduct, FollowedShop, HistoryRecord, MemberInfo, ProfileC
 import type { Id, Maybe, Page } from '@/api/wire';
 import type { OssPolicy } from '@/common/uploadimgs';
 import { authCodeQuery, newPasswordBody } from './me';
+import { SHARED_PATHS } from '@/api/paths';
 
 const JSON_BODY = 1;
 const LOGIN = 1;
@@ -20,7 +21,7 @@ const PATH = {
   logout: `${SSO}logout`,
   customer: `${baseUrl}mall-finance/finance/capital/getCustomerInfo/`,
   updateInfo: `${baseUrl}${SSO}updateInfo`,
-  ossPolicy: `${baseUrl}mall-admin/aliyun/oss/policy`,
+  ossPolicy: `${baseUrl}${SHARED_PATHS.ossPolicy}`,
   authCode: `${baseUrl}${SSO}getAuthCode`,
   forgetPassword: `${baseUrl}${SSO}forgetPassword`,
   products: `${MALL}pmsfollowtheproduct/queryPmsFollowTheProductByPage`,

@@ -1,16 +1,17 @@
 // Addresses of the mall and order services the product screens call; several screens ask the same
 // ones (the catalogue search, the variety list).
+import { SHARED_PATHS } from '@/api/paths';
 export const PORTAL = {
-  search: 'mall-portal/product/search',
+  search: SHARED_PATHS.productSearch,
   detailBySn: 'mall-portal/product/detailBySn',
-  topicList: 'mall-portal/home/topicList',
-  followProduct: 'mall-portal/mall/pmsfollowtheproduct/followTheProduct',
-  followStore: 'mall-portal/mall/pmsfollowthestore/followTheStore',
+  topicList: SHARED_PATHS.varieties,
+  followProduct: SHARED_PATHS.followProduct,
+  followStore: SHARED_PATHS.followStore,
   logout: 'mall-portal/sso/logout',
 } as const;
 
 export const ORDER = {
-  resaleDetail: 'mall-order/resale/detail',
+  resaleDetail: SHARED_PATHS.resaleDetail,
   presaleConfirm: 'mall-order/order/datePresaleGenerateConfirmOrder',
   resaleConfirm: 'mall-order/order/resaleGenerateConfirmOrder',
   billList: 'mall-order/bill/getBillList',

@@ -3,6 +3,7 @@
 import { nowMs, parseWallTime, shiftDay, todayText } from '@/platform/clock';
 import type { CreateOrderBody, CreatedOrder, PayOrderBody, Product, ProductPreTakeWay } from '@/api/records';
 import type { Flag, Id, Maybe, Num } from '@/api/wire';
+import { SHARED_PATHS } from '@/api/paths';
 
 export type PurchaseKind = 'presale' | 'resale' | 'spot';
 export type DeliveryWay = '自提' | '物流';
@@ -319,8 +320,8 @@ export function payRequest(
   password: string,
 ): { path: string; body: PayOrderBody } {
   return kind === 'resale'
-    ? { path: 'mall-order/order/resaleOrderPay', body: { orderSn, password } }
-    : { path: 'mall-order/order/datePresaleOrderPay', body: { orderSns: orderSn, password } };
+    ? { path: SHARED_PATHS.payResale, body: { orderSn, password } }
+    : { path: SHARED_PATHS.payPresale, body: { orderSns: orderSn, password } };
 }
 
 const CONTRACTS: Record<number, string> = {

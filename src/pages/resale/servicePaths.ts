@@ -2,14 +2,15 @@
 // relative to the API base: the promise layer takes them as they stand, the callback layer after
 // `baseUrl`. Several screens ask the same endpoints, so each path is written here once.
 import type { Id, Maybe } from '@/api';
+import { SHARED_PATHS } from '@/api/paths';
 
 /** The portal service: varieties, sites, the deal ranking and the quick-buy lists. */
 export const PORTAL = {
-  topicList: 'mall-portal/home/topicList',
+  topicList: SHARED_PATHS.varieties,
   siteList: 'mall-portal/pmsSite/selectList',
   allowResaleOrders: 'mall-portal/sso/getAllowResaleOrderList',
-  presaleSearch: 'mall-portal/product/search',
-  ranking: 'mall-portal/home/getSuccessOrderList',
+  presaleSearch: SHARED_PATHS.productSearch,
+  ranking: SHARED_PATHS.dealRanking,
   sitesOfVariety: 'mall-portal/home/getSiteListBySubjectId/',
   resaleOfSite: 'mall-portal/home/getResaleProductListBySiteId',
   siteInfo: 'mall-portal/home/getSiteInfoBySiteIdAndSubjectId',
@@ -24,14 +25,14 @@ export const RESALE = {
   takeDown: 'mall-order/resale/delete/',
   invoice: 'mall-order/resale/sendInvioce/',
   insert: 'mall-order/resale/insert',
-  detail: 'mall-order/resale/detail',
+  detail: SHARED_PATHS.resaleDetail,
 } as const;
 
 /** The order service's quick orders and their payment. */
 export const ORDER = {
   quickBuy: 'mall-order/order/quickBuyGenerateOrder',
-  payResale: 'mall-order/order/resaleOrderPay',
-  payPresale: 'mall-order/order/datePresaleOrderPay',
+  payResale: SHARED_PATHS.payResale,
+  payPresale: SHARED_PATHS.payPresale,
 } as const;
 
 /** The merchant service's month market. */

@@ -4,6 +4,7 @@ import { baseUrl } from '@/api/baseurl';
 import { reading, type Done } from '@/api/ask';
 import { ORDER_PAGE_SIZE } from '@/common/orderList';
 import type { MerchantOrderRecord, PretakeAnswer, ShipmentBody, StockUpBody } from '@/api/records';
+import { SHARED_PATHS } from '@/api/paths';
 
 const MERCHANT_ORDER = `${baseUrl}mall-merchant/order/`;
 
@@ -27,7 +28,7 @@ export function getOrderRecord(
   failed?: Failure,
 ): void {
   ajax.get(
-    `${baseUrl}mall-order/order/getOrderInfoByOrderId/${encodeURIComponent(orderSn)}`,
+    `${baseUrl}${SHARED_PATHS.orderRecord}${encodeURIComponent(orderSn)}`,
     {},
     isJson,
     1,

@@ -13,6 +13,7 @@ import type {
 } from '@/api/records';
 import { REVIEW_PAGE_SIZE, SHELF_PAGE_SIZE } from './productList';
 import { SITE_LIST, SITE_LIST_FIELDS } from './publishApi';
+import { SHARED_PATHS } from '@/api/paths';
 
 const MERCHANT = `${baseUrl}mall-merchant/`;
 
@@ -72,7 +73,7 @@ export function getSiteStore(done: Done<MerchantSite[]>): void {
 }
 
 export function getSubjectValue(done: Done<MerchantSubject[]>): void {
-  ajax.get(`${baseUrl}mall-portal/home/topicList`, {}, 1, 0, reading(done));
+  ajax.get(`${baseUrl}${SHARED_PATHS.varieties}`, {}, 1, 0, reading(done));
 }
 
 export function getUpdata(id: string, done: Done<MerchantProductRecord>): void {

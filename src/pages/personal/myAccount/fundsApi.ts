@@ -20,6 +20,7 @@ import type {
 } from '@/api/records';
 import type { Id, Maybe, Num } from '@/api/wire';
 import type { OssPolicy } from '@/common/uploadimgs';
+import { SHARED_PATHS } from '@/api/paths';
 
 const JSON_BODY = 1;
 const FORM_BODY = 0;
@@ -32,7 +33,7 @@ const PATH = {
   balances: `${CAPITAL}getBalances/`,
   details: `${FINANCE}finance/fmscapitaldetails/getDetails`,
   customer: `${CAPITAL}getCustomerInfo/`,
-  ossPolicy: `${baseUrl}mall-admin/aliyun/oss/policy`,
+  ossPolicy: `${baseUrl}${SHARED_PATHS.ossPolicy}`,
   apply: `${CAPITAL}openCapitalNoApply`,
   payPassword: `${baseUrl}mall-portal/sso/updatePayFeginPassword`,
   cards: `${CAPITAL}queryBankCardByCapitalAccount`,
