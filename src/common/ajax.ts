@@ -77,27 +77,17 @@ function call<T>(
     .catch((err) => debugLog('request callback failed', url, err));
 }
 
-export const ajax = {
-  get<T = unknown>(
+function caller(method: 'GET' | 'POST') {
+  return <T = unknown>(
     url: string,
     data?: Fields,
     isJson?: Flag,
     auth?: Flag,
     success?: Success<T>,
     failure?: Failure,
-  ): void {
-    call('GET', url, data, isJson, auth, success, failure);
-  },
-  post<T = unknown>(
-    url: string,
-    data?: Fields,
-    isJson?: Flag,
-    auth?: Flag,
-    success?: Success<T>,
-    failure?: Failure,
-  ): void {
-    call('POST', url, data, isJson, auth, success, failure);
-  },
-};
+  ): void => call(method, url, data, isJson, auth, success, failure);
+}
+
+export const ajax = { get: caller('GET'), post: caller('POST') };
 
 export type Ajax = typeof ajax;

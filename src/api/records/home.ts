@@ -1,6 +1,7 @@
 // The home tab's records as the home and post services send them: adverts, the latest deals and
 // the post rows of the headline ticker, the news and the community previews.
 import type { Id, Num, Page } from '../wire';
+import type { PostRecord } from './post';
 
 /** A banner advert; `type` is the position it is shown in (0 the home tab). */
 export interface HomeAdvert {
@@ -25,19 +26,7 @@ export interface HomeDeal {
 }
 
 /** A post row of the home lists; a member post's `content` holds its pictures after "+-*\/". */
-export interface HomePost {
-  id?: Id;
-  title?: string;
-  establishTime?: string;
-  content?: string;
-  /** 0 member post, 1 news, 2 headline */
-  postOrInformation?: Num;
-  memberId?: Id;
-  memberNickName?: string;
-  memberIcon?: string;
-  replies?: Num;
-  giveALike?: Num;
-  pageview?: Num;
+export interface HomePost extends PostRecord {
   priority?: Num;
 }
 

@@ -1,6 +1,8 @@
 // merchant records as the backend sends them.
 import type { MONTH_KEYS } from '@/common/monthKeys';
 import type { Id, Maybe, Num, Page } from '../wire';
+import type { CustomerRecord } from './funds';
+import type { BillRecord } from './invoice';
 
 // ---- back-office dashboards -------------------------------------------------------------------
 
@@ -46,23 +48,7 @@ export interface ShopBalance {
 }
 
 /** The funds-account holder behind the shop; its envelope's `flag` says whether it is open. */
-export interface ShopCustomer {
-  userAccount?: string;
-  capitalAccount?: string;
-  status?: Num;
-  custName?: string;
-  /** 1: an enterprise */
-  customerType?: Num;
-  name?: string;
-  phone?: string;
-  idCard?: string;
-  enterpriseName?: string;
-  shtyrzCode?: string;
-  opinionTime?: string;
-  cardImgFront?: string;
-  cardImgReverse?: string;
-  businessLicense?: string;
-}
+export type ShopCustomer = CustomerRecord;
 
 // Bodies the pages build are type aliases: the request layers take any plain record of fields.
 
@@ -157,15 +143,7 @@ export interface MerchantOrderHead {
 }
 
 /** The invoice header the buyer chose for the order. */
-export interface MerchantOrderBill {
-  billType?: Num;
-  billHeader?: string;
-  billCode?: string;
-  billBank?: string;
-  billBankAccount?: string;
-  billPhone?: string;
-  billAddress?: string;
-}
+export type MerchantOrderBill = BillRecord;
 
 /** A pick-up way of the product: its spec and the price per unit. */
 export interface MerchantPreTakeWay {
