@@ -7,6 +7,8 @@ export const SHARED_PATHS = {
   /** the coffee varieties */
   varieties: 'mall-portal/home/topicList',
   productSearch: 'mall-portal/product/search',
+  /** the delivery sites (warehouses) */
+  siteList: 'mall-portal/pmsSite/selectList',
   followProduct: 'mall-portal/mall/pmsfollowtheproduct/followTheProduct',
   followStore: 'mall-portal/mall/pmsfollowthestore/followTheStore',
   popularPosts: 'mall-portal/mall/post/queryPopularPosts',

@@ -7,7 +7,7 @@ import { SHARED_PATHS } from '@/api/paths';
 /** The portal service: varieties, sites, the deal ranking and the quick-buy lists. */
 export const PORTAL = {
   topicList: SHARED_PATHS.varieties,
-  siteList: 'mall-portal/pmsSite/selectList',
+  siteList: SHARED_PATHS.siteList,
   allowResaleOrders: 'mall-portal/sso/getAllowResaleOrderList',
   presaleSearch: SHARED_PATHS.productSearch,
   ranking: SHARED_PATHS.dealRanking,

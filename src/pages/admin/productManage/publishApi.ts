@@ -9,9 +9,10 @@ import type {
   MerchantSite,
   MerchantSiteProduct,
 } from '@/api/records';
+import { SHARED_PATHS } from '@/api/paths';
 
 /** The trading sites, which the product forms ask for as well. */
-export const SITE_LIST = `${baseUrl}mall-portal/pmsSite/selectList`;
+export const SITE_LIST = `${baseUrl}${SHARED_PATHS.siteList}`;
 export const SITE_LIST_FIELDS = { pageNum: 50, pageSize: 1 };
 
 export function getSiteList(done: Done<MerchantSite[]>, failed?: Failure): void {
