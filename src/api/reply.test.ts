@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { messageOr, readReply, isTransportFailure } from './reply';
+import { messageOr, readReply } from './reply';
 import { reading, replyOf } from './ask';
 import type { HttpReply } from '@/platform/http';
 
@@ -58,11 +58,6 @@ describe('readReply', () => {
     expect(messageOr(answer({ code: 500 }), '请稍后重试')).toBe('请稍后重试');
     expect(messageOr(readReply(answer({ code: 500, msg: '库存不足' })), '请稍后重试')).toBe('库存不足');
     expect(messageOr({ errMsg: 'timeout' }, '网络异常')).toBe('网络异常');
-  });
-
-  it('tells a transport failure from an answer', () => {
-    expect(isTransportFailure({ errMsg: 'timeout' })).toBe(true);
-    expect(isTransportFailure(answer({ code: 500 }))).toBe(false);
   });
 });
 

@@ -48,7 +48,7 @@ export function envelopeOf(answer: Answer | unknown): Envelope | null {
 }
 
 /** `msg` or `message` of an envelope, '' when neither says anything. */
-export function envelopeMessage(env: Envelope | null | undefined): string {
+function envelopeMessage(env: Envelope | null | undefined): string {
   const text: unknown = env?.msg || env?.message;
   return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
 }
@@ -74,9 +74,4 @@ function isReply(v: unknown): v is Reply<unknown> {
 export function messageOr(answer: Answer | Reply<unknown> | unknown, fallback: string): string {
   const r = isReply(answer) ? answer : readReply(answer);
   return r.message || fallback;
-}
-
-/** The transport said the request never got an answer. */
-export function isTransportFailure(answer: unknown): answer is HttpFailure {
-  return isObject(answer) && !('statusCode' in answer) && typeof answer.errMsg === 'string';
 }

@@ -1,6 +1,7 @@
 // barter records as the backend sends them.
-import type { Flag, Id, Maybe, Num, Page } from '../wire';
+import type { Id, Maybe, Num, Page } from '../wire';
 import type { AuctionAdvert } from './auction';
+import type { Product, ProductVariety } from './product';
 
 /** An offer as the hall and the pick list carry it. */
 export interface BarterOfferItem {
@@ -25,26 +26,8 @@ export interface BarterDeal {
 }
 
 /** The offered goods of an offer's detail. */
-export interface BarterProduct {
-  id?: Id;
-  productSn?: string;
-  name?: string;
-  pic?: string;
-  /** pictures separated by commas */
-  albumPics?: string;
-  price?: Num;
-  unit?: string;
-  stock?: Num;
-  currencySymbol?: string;
-  previewStatus?: Num;
-  merchantId?: Id;
-  publishStatus?: Num;
-  detailHtml?: string;
-  offerExpiryDate?: string;
-  deliveryPlace?: string;
+export interface BarterProduct extends Omit<Product, 'freightChina'> {
   freightChina?: Num;
-  focusOnProduct?: Flag;
-  focusOnMerchant?: Flag;
 }
 
 /** An offer's SKU: the goods wanted in exchange and the offer's terms. */
@@ -124,10 +107,7 @@ export interface BarterNews {
 export type BarterNewsPage = Page<BarterNews>;
 
 /** A variety the pick list's brand filter offers. */
-export interface BarterVariety {
-  id?: Id;
-  name?: string;
-}
+export type BarterVariety = ProductVariety;
 
 /** The barter hall's adverts share the auction hall's record. */
 export type BarterAdvert = AuctionAdvert;

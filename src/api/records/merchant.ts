@@ -3,6 +3,7 @@ import type { MONTH_KEYS } from '@/common/monthKeys';
 import type { Id, Maybe, Num, Page } from '../wire';
 import type { CustomerRecord } from './funds';
 import type { BillRecord } from './invoice';
+import type { Product } from './product';
 
 // ---- back-office dashboards -------------------------------------------------------------------
 
@@ -260,46 +261,17 @@ export interface MerchantPreTakeWayEntry {
 }
 
 /** A spot or presale product as the edit load sends it for re-publishing. */
-export interface MerchantProductRecord {
-  id?: Id;
-  productSn?: string;
-  name?: string;
-  pic?: string;
-  /** comma-joined picture addresses */
-  albumPics?: string;
-  price?: Num;
-  currencySymbol?: string;
-  stock?: Num;
-  unit?: string;
-  brandName?: string;
-  originPlace?: string;
-  previewStatus?: Num;
-  publishStatus?: Num;
-  minBuy?: Num;
-  minIncr?: Num;
-  prePayRate?: Num;
+export interface MerchantProductRecord extends Omit<Product, 'freightChina' | 'freightAbroad'> {
   allowOverflow?: Num;
   isResale?: Num;
-  payWay?: string;
-  offerForm?: string;
-  /** "YYYY-MM-DD HH:mm:ss" */
-  offerExpiryDate?: string;
   /** "amount/1"; only one of the two is set */
   freightChina?: Maybe<string>;
   freightAbroad?: Maybe<string>;
-  deliveryPlace?: string;
   supplier?: string;
-  detailHtml?: string;
   cmsCsSpecialSubjectEntity?: Maybe<MerchantSubject>;
   pmsProductPresaleExtraEntityList?: MerchantPresaleExtra[];
   pmsProductPreTakeWayList?: MerchantPreTakeWayEntry[];
   skuStockList?: MerchantSku[];
-  manorName?: string;
-  altitude?: Num;
-  productTime?: string;
-  pickWay?: string;
-  flavorDescription?: string;
-  processWay?: string;
 }
 
 /** A SKU item of a publish body. */

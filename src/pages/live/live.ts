@@ -37,8 +37,9 @@ const isRecord = <T extends object>(v: Maybe<T> | string): v is T =>
   Boolean(v) && typeof v === 'object' && !Array.isArray(v);
 
 /** `result` of a relayed service reply, wherever the envelope put `body`. */
-function serviceResult<T extends object>(holder: unknown): Partial<T> {
-  const body = isRecord(holder as Maybe<LiveRelay<T>>) ? (holder as LiveRelay<T>).body : null;
+function serviceResult<T extends object>(data: unknown): Partial<T> {
+  const holder = data as Maybe<LiveRelay<T>> | string;
+  const body = isRecord(holder) ? holder.body : null;
   const result = isRecord(body) ? body.result : null;
   return isRecord(result) ? result : {};
 }
